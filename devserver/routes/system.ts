@@ -1,0 +1,9 @@
+import type { FastifyInstance } from "fastify";
+import { ok } from "../envelope";
+import { table } from "../store";
+
+/** The hosted pages' version file and the connection test. */
+export function registerSystemRoutes(app: FastifyInstance): void {
+  app.get("/h5/version.json", async (request) => table(request, "h5-version"));
+  app.get("/api/v1/ping", async () => ok({ pong: true }));
+}

@@ -1,0 +1,49 @@
+import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
+
+const apiPort = Number(process.env.E2E_API_PORT ?? 8788);
+export const demoPlatform = `http://127.0.0.1:${apiPort}`;
+const CLIENT_COOKIE = "halvorn-test-client";
+
+let clients = 0;
+
+/** Each test gets its own demo-platform data and faults, keyed by a cookie of its browser context. */
+export const test = base.extend<{ clientId: string }>({
+  clientId: async ({ context, baseURL }, use, testInfo) => {
+    clients += 1;
+    const id = `w${testInfo.workerIndex}-${clients}-${Date.now()}`;
+    await context.addCookies([{ name: CLIENT_COOKIE, value: id, url: baseURL! }]);
+    await use(id);
+    await fetch(`${demoPlatform}/__control/reset`, { method: "POST", headers: { "x-test-client": id } });
+  },
+});
+
+export { expect };
+
+/** Stores preferences the way the app's web build keeps them, before the app starts. */
+export async function seedPreferences(context: BrowserContext, values: Record<string, string | boolean>): Promise<void> {
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem("halvorn-e2e-seeded")) return;
+    sessionStorage.setItem("halvorn-e2e-seeded", "1");
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, String(value));
+  }, values);
+}
+
+export async function readPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** Makes the demo platform fail a path for this test's client. */
+export async function injectFault(
+  clientId: string,
+  fault: { path: string; kind: "timeout" | "status" | "drop"; status?: number; times?: number; delayMs?: number },
+): Promise<void> {
+  await fetch(`${demoPlatform}/__control/faults`, {
+    method: "POST",
+    headers: { "content-type": "application/json", "x-test-client": clientId },
+    body: JSON.stringify(fault),
+  });
+}
+
+export async function analyticsEvents(page: Page): Promise<Array<{ kind: string; detail: string }>> {
+  return page.evaluate(() => (window as unknown as { halvornAnalytics: { events: never[] } }).halvornAnalytics.events);
+}

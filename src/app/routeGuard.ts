@@ -1,0 +1,11 @@
+import { getMainController } from "../home/main/mainControllerInstance";
+import type { RouteGuard } from "../platform/navigation/routeTypes";
+
+export const LOGIN_HELP_ROUTE = "/login/help";
+
+/** Sends a user without a login token to the login instead of the page. */
+export const loginGuard: RouteGuard = {
+  redirect() {
+    return getMainController().currentToken() === "" ? LOGIN_HELP_ROUTE : null;
+  },
+};

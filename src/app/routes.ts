@@ -1,0 +1,86 @@
+import type { LoadedRoute, RouteDefinition } from "../platform/navigation/routeTypes";
+import { loginGuard } from "./routeGuard";
+
+// Each page is its own chunk, loaded when its route is first opened.
+const splash = (): Promise<LoadedRoute> =>
+  import("./splash/SplashPage").then((m) => ({ page: m.SplashPage }));
+const mainPage = (): Promise<LoadedRoute> =>
+  import("../home/main/MainPage").then((m) => ({ page: m.MainPage }));
+const loginHelp = (): Promise<LoadedRoute> =>
+  import("./LoginHelpPage").then((m) => ({ page: m.LoginHelpPage }));
+const pending = (): Promise<LoadedRoute> => import("./PendingPage").then((m) => ({ page: m.PendingPage }));
+
+const guarded = [loginGuard];
+
+/** Every route of the app, matched in this order (the first match wins). */
+export function appRoutes(): readonly RouteDefinition[] {
+  return [
+    { name: "/game/watermelon", load: pending, guards: guarded },
+    { name: "/search", load: pending, guards: guarded },
+    { name: "/main", load: mainPage },
+    { name: "/answer", load: pending, guards: guarded },
+    { name: "/scanCode", load: pending },
+    { name: "/", load: splash },
+    { name: "/model", load: pending, guards: guarded },
+    { name: "/modelHelp", load: pending },
+    { name: "/model/detail", load: pending },
+    { name: "/slice", load: pending, guards: guarded },
+    { name: "/specimen", load: pending, guards: guarded },
+    { name: "/animal", load: pending, guards: guarded },
+    { name: "/video", load: pending, guards: guarded },
+    { name: "/acupoint", load: pending, guards: guarded },
+    { name: "/acupoint/detail", load: pending },
+    { name: "/encyclopedia", load: pending },
+    { name: "/encyclopedia/subject", load: pending },
+    { name: "/encyclopedia/search", load: pending },
+    { name: "/encyclopedia/detail", load: pending },
+    { name: "/activities/post", load: pending, guards: guarded },
+    { name: "/post/publish", load: pending },
+    { name: "/login", load: pending, transitionMs: 0 },
+    { name: "/login/help", load: loginHelp },
+    { name: "/getCode", load: pending },
+    { name: "/play", load: pending },
+    { name: "/playFull", load: pending },
+    { name: "/photo", load: pending },
+    { name: "/topic/publish", load: pending },
+    { name: "/topic/my", load: pending },
+    { name: "/topic/detail", load: pending },
+    { name: "/passwordSet", load: pending },
+    { name: "/webviewUtil", load: pending },
+    { name: "/resource", load: pending },
+    { name: "/resourceDetail/:id", load: pending },
+    { name: "/post/rule", load: pending },
+    { name: "/download", load: pending },
+    { name: "/myFavorites", load: pending, guards: guarded },
+    { name: "/video/videoList", load: pending },
+    { name: "/collection/detail", load: pending },
+    { name: "/inform", load: pending },
+    { name: "/inform/comment", load: pending },
+    { name: "/inform/system", load: pending },
+    { name: "/inform/like", load: pending },
+    { name: "/inform/detail", load: pending },
+    { name: "/lexicon", load: pending, guards: guarded },
+    { name: "/lexiconFavorite", load: pending },
+    { name: "/personal/details", load: pending },
+    { name: "/change/name", load: pending },
+    { name: "/change/password", load: pending },
+    { name: "/change/phone", load: pending },
+    { name: "/join/organization", load: pending },
+    { name: "/organization", load: pending },
+    { name: "/question", load: pending },
+    { name: "/result", load: pending },
+    { name: "/video/detail", load: pending },
+    { name: "/history", load: pending },
+    { name: "/gift", load: pending },
+    { name: "/member", load: pending },
+    { name: "/invitation", load: pending },
+    { name: "/feedback", load: pending },
+    { name: "/newFeedback", load: pending },
+    { name: "/about", load: pending },
+    { name: "/introduce", load: pending },
+    { name: "/note", load: pending, guards: guarded },
+    { name: "/note/detail", load: pending },
+    { name: "/feedbackDetail", load: pending },
+    { name: "/networkSetting", load: pending },
+  ];
+}

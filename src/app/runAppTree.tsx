@@ -1,0 +1,37 @@
+import { getMainController } from "../home/main/mainControllerInstance";
+import type { AnalyticsStartConfig } from "../platform/analytics";
+import { ControllerProvider } from "../platform/controllerScope";
+import { installNavigator } from "../platform/navigation/appNavigator";
+import type { NavigatorObserver } from "../platform/navigation/routeTypes";
+import { StackNavigator } from "../platform/navigation/StackNavigator";
+import { platform } from "../platform/platformServices";
+import { appRouteObserver } from "./appRouteObserver";
+import { applyStoredLookEarly } from "./appSettings";
+import { RootApp } from "./RootApp";
+import { appRoutes } from "./routes";
+
+/** Locks portrait, reads the package, fills the analytics configuration and builds the root. */
+export async function runAppTree(config: AnalyticsStartConfig, observer: NavigatorObserver) {
+  const services = platform();
+  await services.orientation.setAllowed(["portraitUp", "portraitDown"]).catch(() => undefined);
+  const info = await services.packageInfo.read();
+  await applyStoredLookEarly();
+  config.name = info.packageName;
+  config.bver = `${info.version}+${info.buildNumber}`;
+  const navigator = createAppNavigator(observer);
+  void navigator.push("/");
+  return (
+    <ControllerProvider controller={getMainController()}>
+      <RootApp navigator={navigator} />
+    </ControllerProvider>
+  );
+}
+
+/** The app's one navigator over the route table, with the routing and analytics observers. */
+export function createAppNavigator(analyticsObserver: NavigatorObserver): StackNavigator {
+  const navigator = new StackNavigator(appRoutes());
+  navigator.addObserver(appRouteObserver());
+  navigator.addObserver(analyticsObserver);
+  installNavigator(navigator);
+  return navigator;
+}

@@ -1,0 +1,6 @@
+import { TabPlaceholder } from "../../app/widgets/TabPlaceholder";
+
+/** The main page's tab; its content arrives with its feature. */
+export function TopicTabView() {
+  return <TabPlaceholder title="topic_name" />;
+}

@@ -1,0 +1,6 @@
+import { TabPlaceholder } from "../../app/widgets/TabPlaceholder";
+
+/** The main page's tab; its content arrives with its feature. */
+export function MineTabView() {
+  return <TabPlaceholder title="my_name" />;
+}

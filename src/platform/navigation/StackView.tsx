@@ -1,0 +1,125 @@
+import {
+  Activity,
+  type CSSProperties,
+  createContext,
+  memo,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { ControllerProvider, ScopeProvider } from "../controllerScope";
+import type { RouteContext } from "./routeTypes";
+import type { RenderedPage, StackEntry, StackNavigator } from "./StackNavigator";
+import "./stack.css";
+
+type PageContextValue = Readonly<{ entry: StackEntry; navigator: StackNavigator }>;
+const PageContext = createContext<PageContextValue | null>(null);
+
+/** Draws the navigator's stack: the top page, and the one below while a slide runs. */
+export function StackView({ navigator }: { navigator: StackNavigator }) {
+  const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  return (
+    <div className="stack-view">
+      {pages.map((page, index) => (
+        <StackPage key={page.entry.key} page={page} navigator={navigator} zIndex={index + 1} />
+      ))}
+    </div>
+  );
+}
+
+function StackPage({
+  page,
+  navigator,
+  zIndex,
+}: {
+  page: RenderedPage;
+  navigator: StackNavigator;
+  zIndex: number;
+}) {
+  const { entry, phase, visible } = page;
+  const box = useRef<HTMLDivElement>(null);
+  const saved = useRef<Array<[Element, number, number]>>([]);
+
+  // A hidden page is drawn with display:none, which forgets scroll offsets;
+  // remember them when the page is covered and put them back when it shows again.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    if (visible) {
+      for (const [node, top, left] of saved.current) {
+        node.scrollTop = top;
+        node.scrollLeft = left;
+      }
+      saved.current = [];
+    }
+    return () => {
+      if (!visible || !element.isConnected) return;
+      const offsets: Array<[Element, number, number]> = [];
+      for (const node of element.querySelectorAll("*")) {
+        if (node.scrollTop > 0 || node.scrollLeft > 0) offsets.push([node, node.scrollTop, node.scrollLeft]);
+      }
+      saved.current = offsets;
+    };
+  }, [visible]);
+
+  const style = { zIndex, "--stack-slide-ms": `${entry.transitionMs}ms` } as CSSProperties;
+  return (
+    <div
+      ref={box}
+      className={`stack-page stack-page--${phase}${visible ? "" : " stack-page--hidden"}`}
+      style={style}
+      data-route={entry.route.name}
+      aria-hidden={visible ? undefined : true}
+    >
+      <Activity mode={visible ? "visible" : "hidden"}>
+        <PageBody entry={entry} navigator={navigator} />
+      </Activity>
+    </div>
+  );
+}
+
+const PageBody = memo(function PageBody({
+  entry,
+  navigator,
+}: {
+  entry: StackEntry;
+  navigator: StackNavigator;
+}) {
+  const Page = entry.loaded.page;
+  let body: ReactNode = <Page />;
+  if (entry.controller) body = <ControllerProvider controller={entry.controller}>{body}</ControllerProvider>;
+  return (
+    <PageContext.Provider value={{ entry, navigator }}>
+      <ScopeProvider scope={entry.scope}>
+        <Suspense fallback={null}>{body}</Suspense>
+      </ScopeProvider>
+    </PageContext.Provider>
+  );
+});
+
+/** The route that opened the current page: its name, path parameters and argument map. */
+export function useRoute(): RouteContext {
+  const value = useContext(PageContext);
+  if (!value) throw new Error("useRoute outside a routed page");
+  return value.entry.route;
+}
+
+/** True when the view is inside a routed page (false in tests that render a piece alone). */
+export function useIsRoutedPage(): boolean {
+  return useContext(PageContext) !== null;
+}
+
+/** While the page is on top, `handler` sees back presses first; it returns true when it handled one. */
+export function useBackHandler(handler: () => boolean): void {
+  const value = useContext(PageContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!value) return;
+    return value.navigator.addBackHandler(value.entry.key, () => latest.current());
+  }, [value]);
+}

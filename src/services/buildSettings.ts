@@ -1,0 +1,35 @@
+/**
+ * Build settings: addresses, SDK identifiers and the signing secrets come from
+ * the build's environment (VITE_…); .env.development holds the demo platform's.
+ * No production value is committed.
+ */
+const env = import.meta.env;
+
+function read(name: string, fallback = ""): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value === undefined || value === "" ? fallback : value;
+}
+
+export const buildSettings = {
+  /** The built-in server address ("" means the page's own origin, as in development). */
+  serverAddress: read("VITE_SERVER_ADDRESS"),
+  /** The attachment host that stored file paths are resolved against. */
+  attachmentAddress: read("VITE_ATTACHMENT_ADDRESS"),
+  /** The host of the platform's web pages (universal links). */
+  webAddress: read("VITE_WEB_ADDRESS"),
+  /** The host of the app's own links. */
+  appHost: read("VITE_APP_HOST"),
+  signText: read("VITE_SIGN_TEXT"),
+  cipherKey: read("VITE_CIPHER_KEY"),
+  cipherIv: read("VITE_CIPHER_IV"),
+  weChatAppId: read("VITE_WECHAT_APP_ID", "wx0000aaaa1111bbbb"),
+  qqAppId: read("VITE_QQ_APP_ID", "9000000001"),
+  analyticsAndroidKey: read("VITE_ANALYTICS_ANDROID_KEY"),
+  analyticsIosKey: read("VITE_ANALYTICS_IOS_KEY"),
+  filingRegisterAddress: read("VITE_FILING_REGISTER_ADDRESS"),
+};
+
+/** The page's own origin, for settings left empty in development. */
+export function pageOrigin(): string {
+  return typeof window === "undefined" ? "http://127.0.0.1" : window.location.origin;
+}

@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_ADDRESS?: string;
+  readonly VITE_ATTACHMENT_ADDRESS?: string;
+  readonly VITE_WEB_ADDRESS?: string;
+  readonly VITE_APP_HOST?: string;
+  readonly VITE_SIGN_TEXT?: string;
+  readonly VITE_CIPHER_KEY?: string;
+  readonly VITE_CIPHER_IV?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_QQ_APP_ID?: string;
+  readonly VITE_ANALYTICS_ANDROID_KEY?: string;
+  readonly VITE_ANALYTICS_IOS_KEY?: string;
+  readonly VITE_APP_ID?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD?: string;
+  readonly VITE_FILING_REGISTER_ADDRESS?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
