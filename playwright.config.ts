@@ -3,6 +3,8 @@ import { defineConfig } from "@playwright/test";
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 8788);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
+// Several checkouts (or people) can run the journeys side by side with their own ports and folders.
+const demoDist = process.env.DEMO_DIST ?? "dist-demo";
 
 // Debian's Chromium (never a downloaded browser); CHROMIUM_PATH points elsewhere when needed.
 const chromium =
@@ -17,7 +19,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [["list"]],
-  outputDir: "test-results",
+  outputDir: process.env.PW_OUTPUT ?? "test-results",
   use: {
     browserName: "chromium",
     viewport: { width: 375, height: 812 },
@@ -47,7 +49,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --outDir dist-demo --port ${appPort} --strictPort`,
+      command: `npx vite preview --outDir ${demoDist} --port ${appPort} --strictPort`,
       env: { API_PORT: String(apiPort), PREVIEW_PORT: String(appPort) },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
