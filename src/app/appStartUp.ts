@@ -39,14 +39,14 @@ export function isTabletScreen(size: Readonly<{ width: number; height: number }>
 }
 
 /** Works out "pad" or "app" once per installation and sends it as the "device-type" header. */
-export async function detectDeviceType(): Promise<void> {
+export async function detectDeviceType(addHeaders: typeof addApiHeaders = addApiHeaders): Promise<void> {
   try {
     let type = await readStringPreference(PreferenceKeys.deviceType, "");
     if (type === "") {
       type = isTabletScreen(platform().deviceInfo.screenSize()) ? "pad" : "app";
       await writeStringPreference(PreferenceKeys.deviceType, type);
     }
-    addApiHeaders({ "device-type": type });
+    addHeaders({ "device-type": type });
   } catch {
     // left unset for this run; the next start tries again
   }

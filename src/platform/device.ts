@@ -173,3 +173,54 @@ export const nativeDeviceInfo: DeviceInfoSource = {
   },
   screenSize: browserScreenSize,
 };
+
+/** Fakes of the device layers that tests drive and inspect. */
+export class FakeOrientation implements OrientationControl {
+  readonly calls: Array<readonly Orientation[]> = [];
+  async setAllowed(orientations: readonly Orientation[]) {
+    this.calls.push(orientations);
+  }
+}
+
+export class FakeSystemBars implements SystemBars {
+  readonly styles: SystemBarStyle[] = [];
+  readonly visibility: Array<{ status: boolean; navigation: boolean }> = [];
+  async setStyle(style: SystemBarStyle) {
+    this.styles.push(style);
+  }
+  async setVisible(bars: { status: boolean; navigation: boolean }) {
+    this.visibility.push({ ...bars });
+  }
+}
+
+export class FakeAppExit implements AppExit {
+  exits = 0;
+  exit() {
+    this.exits++;
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfoSource {
+  constructor(
+    public size = { width: 375, height: 812 },
+    public details: DeviceDetails = {
+      platform: "android",
+      osVersion: "14",
+      model: "Pixel 8",
+      manufacturer: "Google",
+      androidSdk: 34,
+    },
+  ) {}
+  async read() {
+    return this.details;
+  }
+  screenSize() {
+    return this.size;
+  }
+}
+
+export const fakePackageInfo = (info: Partial<PackageInfo> = {}): PackageInfoSource => ({
+  async read() {
+    return { packageName: "com.halvorn.anatomy", version: "2.4.1", buildNumber: "57", ...info };
+  },
+});

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DialogAnchorSource, dialogLayer } from "./dialogLayer";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  dialogLayer.reset();
+});
+afterEach(() => {
+  dialogLayer.setAnchorSource(null);
+  vi.useRealTimers();
+});
+
+describe("toasts", () => {
+  it("a second toast replaces the first at once and restarts the time", () => {
+    dialogLayer.showToast("one");
+    vi.advanceTimersByTime(1500);
+    dialogLayer.showToast("two");
+    expect(dialogLayer.getSnapshot().toast?.text).toBe("two");
+    vi.advanceTimersByTime(1500);
+    expect(dialogLayer.getSnapshot().toast?.text).toBe("two");
+    vi.advanceTimersByTime(500);
+    expect(dialogLayer.getSnapshot().toast).toBeNull();
+  });
+
+  it("keeps a longer toast for its own time", () => {
+    dialogLayer.showToast("slow", 5000);
+    vi.advanceTimersByTime(4999);
+    expect(dialogLayer.getSnapshot().toast?.text).toBe("slow");
+    vi.advanceTimersByTime(1);
+    expect(dialogLayer.getSnapshot().toast).toBeNull();
+  });
+});
+
+describe("dialogs", () => {
+  it("back closes a dismissable dialog, and is swallowed by one that is not", () => {
+    const locked = dialogLayer.showDialog(() => null, { dismissOnBack: false });
+    const open = dialogLayer.showDialog(() => null);
+    expect(dialogLayer.handleBack()).toBe(true);
+    expect(dialogLayer.getSnapshot().dialogs.map((d) => d.id)).toEqual([locked.id]);
+    expect(dialogLayer.handleBack()).toBe(true);
+    expect(dialogLayer.getSnapshot().dialogs).toHaveLength(1);
+    void open;
+  });
+
+  it("closing one dialog never closes another, and reports when it closed", async () => {
+    const first = dialogLayer.showDialog(() => null, { tag: "download" });
+    const second = dialogLayer.showDialog(() => null);
+    const closed = vi.fn();
+    void first.closed.then(closed);
+    first.close();
+    first.close();
+    await vi.runAllTimersAsync();
+    expect(closed).toHaveBeenCalledOnce();
+    expect(dialogLayer.getSnapshot().dialogs.map((d) => d.id)).toEqual([second.id]);
+  });
+
+  it("a page opened over a dialog covers it; a dialog whose page has gone closes", () => {
+    let top = 1;
+    const onStack = new Set([1]);
+    let notify = () => {};
+    const anchors: DialogAnchorSource = {
+      topKey: () => top,
+      isOnStack: (key) => onStack.has(key),
+      subscribe: (listener) => {
+        notify = listener;
+        return () => {};
+      },
+    };
+    dialogLayer.setAnchorSource(anchors);
+    const prompt = dialogLayer.showDialog(() => null, { dismissOnBack: false });
+    const entry = () => dialogLayer.getSnapshot().dialogs.find((d) => d.id === prompt.id);
+
+    top = 2;
+    onStack.add(2);
+    notify();
+    expect(dialogLayer.isShowing(entry()!)).toBe(false);
+    expect(dialogLayer.handleBack()).toBe(false); // the covering page gets the press
+
+    top = 1;
+    onStack.delete(2);
+    notify();
+    expect(dialogLayer.isShowing(entry()!)).toBe(true);
+
+    top = 3;
+    onStack.clear();
+    onStack.add(3);
+    notify();
+    expect(entry()).toBeUndefined();
+  });
+});
