@@ -19,9 +19,24 @@ export const buildSettings = {
   webAddress: read("VITE_WEB_ADDRESS"),
   /** The host of the app's own links. */
   appHost: read("VITE_APP_HOST"),
-  signText: read("VITE_SIGN_TEXT"),
-  cipherKey: read("VITE_CIPHER_KEY"),
-  cipherIv: read("VITE_CIPHER_IV"),
+  // The signing secrets are read when used, so a test can stub them.
+  get signText(): string {
+    return read("VITE_SIGN_TEXT");
+  },
+  get cipherKey(): string {
+    return read("VITE_CIPHER_KEY");
+  },
+  get cipherIv(): string {
+    return read("VITE_CIPHER_IV");
+  },
+  /** The API client's connect, send and receive limit; 300 s unless a build sets another. */
+  get httpTimeoutMs(): number {
+    const value = Number(read("VITE_HTTP_TIMEOUT_MS", "300000"));
+    return Number.isFinite(value) && value > 0 ? value : 300_000;
+  },
+  /** A proxy for the HTTP client, as host and port; none by default. */
+  httpProxyHost: read("VITE_HTTP_PROXY_HOST"),
+  httpProxyPort: read("VITE_HTTP_PROXY_PORT"),
   weChatAppId: read("VITE_WECHAT_APP_ID", "wx0000aaaa1111bbbb"),
   qqAppId: read("VITE_QQ_APP_ID", "9000000001"),
   analyticsAndroidKey: read("VITE_ANALYTICS_ANDROID_KEY"),

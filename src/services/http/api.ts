@@ -1,8 +1,13 @@
 import type { AxiosRequestConfig } from "axios";
-import { sharedApiClient, whenClientReady } from "./apiClient";
+import { registerTestHooks } from "../../platform/testHooks";
+import { buildSettings } from "../buildSettings";
+import { apiHeader, sharedApiClient, whenClientReady } from "./apiClient";
+import type { ApiReply } from "./apiReply";
+import { handleRequestError } from "./interceptors";
+import type { RequestMeta } from "./requestMeta";
+import { prepareRequest, type SigningSecrets, signRequestParameters } from "./requestSignature";
 
-/** The platform's reply envelope: code 0 is success, 1 a failure the client shows itself. */
-export type ApiReply = Readonly<{ data: unknown; code: number; msg: string | null }>;
+export { ApiFailure, type ApiReply, apiFailureText, readApiReply } from "./apiReply";
 
 /** Extra headers and named flags a caller can give a request ("isSign", "interceptError"). */
 export type RequestOptions = Readonly<{
@@ -10,20 +15,11 @@ export type RequestOptions = Readonly<{
   extra?: Readonly<Record<string, unknown>>;
 }>;
 
-/** A failed request: the message is already in the current language; code is the HTTP status or -1. */
-export class ApiFailure extends Error {
-  constructor(
-    message: string,
-    readonly code: number,
-    /** The envelope, when the server answered with code 1. */
-    readonly reply?: ApiReply,
-  ) {
-    super(message);
-    this.name = "ApiFailure";
-  }
-}
-
 export type QueryParams = Readonly<Record<string, unknown>>;
+
+/** The request methods and their wire texts. */
+export const HttpMethod = { get: "GET", post: "POST", put: "PUT", delete: "DELETE" } as const;
+export type HttpMethod = keyof typeof HttpMethod;
 
 /** GET of a path under "/v1/" with its query; shows the loading overlay unless told not to. */
 export function apiGet(path: string, showLoading = true, query?: QueryParams): Promise<ApiReply> {
@@ -40,25 +36,57 @@ export function apiPost(
   return sendApiRequest(path, showLoading, "post", options, undefined, data);
 }
 
-/** The common step of every request. */
+/** True unless the options carry an "isSign" flag that is false. */
+export function readSignFlag(options: RequestOptions | undefined): boolean {
+  const flag = options?.extra?.isSign;
+  return flag === undefined || flag === null ? true : flag === true;
+}
+
+function signingSecrets(): SigningSecrets {
+  return {
+    signText: buildSettings.signText,
+    cipherKey: buildSettings.cipherKey,
+    cipherIv: buildSettings.cipherIv,
+  };
+}
+
+/**
+ * The common step of every request: signs the parameters and sends them. The
+ * method, "timestamp" and "sign" belong to this request alone; a failure has
+ * already been shown (or has renewed the session) when the promise rejects.
+ */
 export async function sendApiRequest(
   path: string,
-  _showLoading: boolean,
-  method: "get" | "post",
+  showLoading: boolean,
+  method: HttpMethod,
   options: RequestOptions | undefined,
   query: QueryParams | undefined,
   data: unknown,
 ): Promise<ApiReply> {
   await whenClientReady();
+  const client = sharedApiClient();
+  const meta: RequestMeta = {
+    showLoading,
+    extra: options?.extra ?? {},
+    token: options?.headers?.token ?? apiHeader("token"),
+  };
+  const prepared = prepareRequest({ path, query, data, isSign: readSignFlag(options) });
+  let signature: Readonly<{ timestamp: string; sign: string }>;
+  try {
+    signature = signRequestParameters(prepared.params, Date.now(), signingSecrets());
+  } catch (error) {
+    throw handleRequestError(error, meta);
+  }
   const config: AxiosRequestConfig = {
     url: path,
-    method,
-    params: query,
-    data,
-    headers: { ...options?.headers },
+    method: HttpMethod[method],
+    params: prepared.query,
+    data: prepared.data,
+    headers: { ...options?.headers, timestamp: signature.timestamp, sign: signature.sign },
+    halvorn: meta,
   };
-  const response = await sharedApiClient().request(config);
-  const body = response.data as ApiReply;
-  if (body.code === 1) throw new ApiFailure(body.msg ?? "", response.status, body);
-  return body;
+  const response = await client.request<ApiReply>(config);
+  return response.data;
 }
+
+registerTestHooks({ apiGet, apiPost });

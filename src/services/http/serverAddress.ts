@@ -1,6 +1,13 @@
 import { buildSettings, pageOrigin } from "../buildSettings";
+import { formatServerAddress, readStoredNetworkConfig } from "../network/networkConfig";
 
-let serverAddress = buildSettings.serverAddress || pageOrigin();
+/** The built-in server address (a build setting; in development the page's own origin). */
+export function builtInServerAddress(): string {
+  return buildSettings.serverAddress || pageOrigin();
+}
+
+let serverAddress = builtInServerAddress();
+const listeners = new Set<() => void>();
 
 /** The server address in force: protocol, "://", host and ":port" when one is set. */
 export function currentServerAddress(): string {
@@ -9,6 +16,15 @@ export function currentServerAddress(): string {
 
 export function setServerAddress(address: string): void {
   serverAddress = address;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Tells the listener whenever the server address changes (the API client moves its base with it). */
+export function onServerAddressChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 /** The API base address: the server address followed by "/api". */
@@ -16,5 +32,17 @@ export function apiBaseUrl(): string {
   return `${serverAddress}/api`;
 }
 
-/** Applies a stored network setting, when there is one. */
-export async function applyStoredServerAddress(): Promise<void> {}
+/** Points the app, and the API client at once, at the given server. */
+export function applyServerAddress(protocol: string, domain: string, port: string): void {
+  setServerAddress(formatServerAddress(protocol, domain, port));
+}
+
+/**
+ * Applies the stored network setting. One that cannot be read leaves the app
+ * on the built-in address rather than failing the start.
+ */
+export async function applyStoredServerAddress(): Promise<void> {
+  const stored = await readStoredNetworkConfig();
+  if (stored) applyServerAddress(stored.protocol, stored.domain, stored.port);
+  else setServerAddress(builtInServerAddress());
+}

@@ -1,0 +1,75 @@
+import { scryptSync, timingSafeEqual } from "node:crypto";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { issueSession, renewSession, sessionUserId, unauthorized } from "../auth";
+import { fail, ok } from "../envelope";
+import { table } from "../store";
+
+/**
+ * A seeded user: the 34 keys of the user record plus what only the platform
+ * keeps. The demo accounts are "demo" / "halvorn123" and, in its logoff
+ * period, "leaving" / "halvorn123".
+ */
+export type DemoUser = Record<string, unknown> & {
+  id: number;
+  user_login: string;
+  mobile: string | null;
+  password_salt: string;
+  password_hash: string;
+  logoff_pending: boolean;
+};
+
+const PRIVATE_KEYS = new Set(["password_salt", "password_hash", "logoff_pending"]);
+
+/** The user record as "/v1/user/info" gives it. */
+export function publicUser(user: DemoUser): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(user).filter(([key]) => !PRIVATE_KEYS.has(key)));
+}
+
+export function usersOf(request: FastifyRequest): DemoUser[] {
+  return table<DemoUser[]>(request, "users");
+}
+
+function passwordMatches(user: DemoUser, password: string): boolean {
+  const given = scryptSync(password, user.password_salt, 32);
+  const stored = Buffer.from(user.password_hash, "hex");
+  return given.length === stored.length && timingSafeEqual(given, stored);
+}
+
+/** Login by password, the session renewal and the user record. */
+export function registerAccountRoutes(app: FastifyInstance): void {
+  app.post("/api/v1/login", { config: { token: "ignore" } }, async (request) => {
+    const body = (request.body ?? {}) as { username?: unknown; password?: unknown; cancel_logoff?: unknown };
+    const username = typeof body.username === "string" ? body.username.trim() : "";
+    const password = typeof body.password === "string" ? body.password : "";
+    const user = usersOf(request).find(
+      (u) => username !== "" && (u.user_login === username || u.mobile === username),
+    );
+    if (!user || !passwordMatches(user, password)) return fail("账号或密码错误");
+    if (user.logoff_pending) {
+      if (body.cancel_logoff !== true) return { data: null, code: 2, msg: "账号注销中" };
+      user.logoff_pending = false;
+    }
+    return ok(issueSession(request, user.id));
+  });
+
+  app.post("/api/v1/refreshToken", { config: { token: "ignore" } }, async (request) => {
+    const body = (request.body ?? {}) as { refresh_token?: unknown };
+    const renewed = typeof body.refresh_token === "string" ? renewSession(request, body.refresh_token) : null;
+    return renewed ? ok(renewed) : fail("登录已过期，请重新登录");
+  });
+
+  app.get("/api/v1/user/info", async (request, reply) => {
+    const id = sessionUserId(request);
+    if (id === null) return unauthorized(reply);
+    const user = usersOf(request).find((u) => u.id === id);
+    return user ? ok(publicUser(user)) : fail("用户不存在");
+  });
+
+  // Journeys of other features start logged in without going through a login page.
+  app.post("/__control/session", async (request) => {
+    const body = (request.body ?? {}) as { username?: string };
+    const user = usersOf(request).find((u) => u.user_login === (body.username ?? "demo"));
+    if (!user) return { ok: false };
+    return { ok: true, ...issueSession(request, user.id), user: publicUser(user) };
+  });
+}

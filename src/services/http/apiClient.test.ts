@@ -1,0 +1,394 @@
+import { createCipheriv } from "node:crypto";
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { loadEnv } from "vite";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dialogLayer } from "../../platform/dialogs/dialogLayer";
+import { installNavigator } from "../../platform/navigation/appNavigator";
+import { StackNavigator } from "../../platform/navigation/StackNavigator";
+import { installFakePlatform } from "../../test/fakePlatform";
+import { setLocale } from "../../translations/messageCatalogue";
+import { ApiFailure, type ApiReply, apiGet, apiPost } from "./api";
+import {
+  addInterceptorOnce,
+  configureHttpClient,
+  installedInterceptors,
+  resetApiClient,
+  sharedApiClient,
+} from "./apiClient";
+import { ReplyInterceptor } from "./interceptors";
+import { applyServerAddress } from "./serverAddress";
+import { pendingRenewal, type SessionHooks } from "./sessionRenewal";
+
+const dev = loadEnv("development", process.cwd(), "VITE_");
+
+type Answer = { status?: number; statusText?: string; body?: unknown; error?: AxiosError; delayMs?: number };
+type Answerer = (config: InternalAxiosRequestConfig) => Answer | Promise<Answer>;
+
+/** The requests the client put on the wire, and what each was answered. */
+let sent: InternalAxiosRequestConfig[] = [];
+let answer: Answerer = () => ({ body: { code: 0, msg: "ok", data: null } });
+
+function fakeAdapter() {
+  sharedApiClient().defaults.adapter = async (config) => {
+    sent.push(config);
+    const reply = await answer(config);
+    if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+    if (reply.error) throw reply.error;
+    const response: AxiosResponse = {
+      data: reply.body,
+      status: reply.status ?? 200,
+      statusText: reply.statusText ?? "",
+      headers: {},
+      config,
+    };
+    if (response.status >= 400) {
+      throw new AxiosError("failed", AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+    }
+    return response;
+  };
+}
+
+const wireUrl = (config: InternalAxiosRequestConfig) => sharedApiClient().getUri(config);
+const toastText = () => dialogLayer.getSnapshot().toast?.text ?? null;
+const settled = <T>(promise: Promise<T>) =>
+  promise.then(
+    (value) => ({ value, error: null }),
+    (error: unknown) => ({ value: null, error }),
+  );
+
+function nodeSign(text: string): string {
+  const cipher = createCipheriv(
+    "aes-128-cbc",
+    Buffer.from(dev.VITE_CIPHER_KEY),
+    Buffer.from(dev.VITE_CIPHER_IV),
+  );
+  return Buffer.concat([cipher.update(text, "utf8"), cipher.final()]).toString("base64");
+}
+
+function fakeSession(token = "t1") {
+  const state = { token };
+  const hooks = {
+    currentToken: vi.fn(() => state.token),
+    forceRelogin: vi.fn(() => {
+      state.token = "";
+    }),
+    requestTokenRefresh: vi.fn((refreshToken: string) =>
+      apiPost("/v1/refreshToken", true, { refresh_token: refreshToken }, { extra: { interceptError: true } }),
+    ),
+    storeRenewedTokens: vi.fn(async (data: unknown) => {
+      state.token = (data as { token: string }).token;
+      return true;
+    }),
+  } satisfies SessionHooks;
+  return { state, hooks };
+}
+
+async function startClient(hooks?: SessionHooks) {
+  resetApiClient();
+  applyServerAddress("http", "127.0.0.1", "8711");
+  await configureHttpClient(hooks);
+  fakeAdapter();
+}
+
+beforeEach(async () => {
+  vi.stubEnv("VITE_SIGN_TEXT", dev.VITE_SIGN_TEXT);
+  vi.stubEnv("VITE_CIPHER_KEY", dev.VITE_CIPHER_KEY);
+  vi.stubEnv("VITE_CIPHER_IV", dev.VITE_CIPHER_IV);
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  installFakePlatform();
+  dialogLayer.reset();
+  setLocale("en_US");
+  sent = [];
+  answer = () => ({ body: { code: 0, msg: "ok", data: null } });
+  await startClient();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllEnvs();
+});
+
+describe("signed requests", () => {
+  it("signs the known vector and sends neither the null entry nor the signature in the query", async () => {
+    vi.useFakeTimers({ now: Date.UTC(2024, 2, 1, 8, 30, 0, 500), toFake: ["Date"] });
+    await apiGet("/v1/models?b=2", false, { a: 1, c: null, d: [3, 4] });
+    const [config] = sent;
+    expect(config.method).toBe("get");
+    expect(config.headers.timestamp).toBe("1709281800");
+    expect(config.headers.sign).toBe(nodeSign(`a1b2d[3,4]1709281800${dev.VITE_SIGN_TEXT}`));
+    expect(wireUrl(config)).toBe("http://127.0.0.1:8711/api/v1/models?b=2&a=1&d=3&d=4");
+  });
+
+  it('still signs, over nothing, a request with {"isSign": false}', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2024, 2, 1, 8, 30, 0), toFake: ["Date"] });
+    await apiPost("/v1/x", false, { a: 1, n: null }, { extra: { isSign: false } });
+    expect(sent[0].headers.sign).toBe(nodeSign(`1709281800${dev.VITE_SIGN_TEXT}`));
+    expect(JSON.parse(sent[0].data as string)).toEqual({ a: 1, n: null });
+  });
+
+  it("signs a multipart upload over its query only, and sends the form as it is", async () => {
+    vi.useFakeTimers({ now: Date.UTC(2024, 2, 1, 8, 30, 0), toFake: ["Date"] });
+    const form = new FormData();
+    form.append("type", "image");
+    await apiPost("/v1/upload?module=topic", false, form);
+    expect(sent[0].headers.sign).toBe(nodeSign(`moduletopic1709281800${dev.VITE_SIGN_TEXT}`));
+    expect(sent[0].data).toBe(form);
+  });
+
+  it("gives two requests sent together their own method and signature, and keeps both out of the defaults", async () => {
+    answer = (config) => ({
+      body: { code: 0, msg: null, data: config.url },
+      delayMs: config.method === "get" ? 20 : 0,
+    });
+    const [a, b] = await Promise.all([apiGet("/v1/a", false, { id: 1 }), apiPost("/v1/b", false, { id: 2 })]);
+    expect([a.data, b.data]).toEqual(["/v1/a", "/v1/b"]);
+    const [getConfig, postConfig] = sent;
+    const signOf = (params: string, config: InternalAxiosRequestConfig) =>
+      nodeSign(`${params}${config.headers.timestamp}${dev.VITE_SIGN_TEXT}`);
+    expect(getConfig.headers.sign).toBe(signOf("id1", getConfig));
+    expect(postConfig.headers.sign).toBe(signOf("id2", postConfig));
+    expect([getConfig.method, postConfig.method]).toEqual(["get", "post"]);
+    const defaults = sharedApiClient().defaults;
+    expect(defaults.headers.common.sign).toBeUndefined();
+    expect(defaults.method).toBeUndefined();
+  });
+
+  it("sends the default headers and moves with the server address at once", async () => {
+    await apiGet("/v1/a", false);
+    expect(sent[0].headers["device-type"]).toBe("app");
+    expect(sent[0].headers.appid).toBe("halvorn");
+    applyServerAddress("https", "anatomy.example.com", "");
+    await apiGet("/v1/a", false);
+    expect(wireUrl(sent[1])).toBe("https://anatomy.example.com/api/v1/a");
+  });
+
+  it("keeps one interceptor per class", () => {
+    const before = installedInterceptors().length;
+    addInterceptorOnce(new ReplyInterceptor());
+    addInterceptorOnce(new ReplyInterceptor());
+    expect(installedInterceptors()).toHaveLength(before);
+  });
+});
+
+describe("replies", () => {
+  it.each<[string, unknown, string | null]>([
+    ["code 0", { code: 0, msg: "ok", data: { id: 1 } }, null],
+    ["code 2", { code: 2, msg: "logoff pending", data: null }, null],
+  ])("hands a reply of %s to the caller without a message", async (_name, body) => {
+    answer = () => ({ body });
+    expect(await apiGet("/v1/a", false)).toEqual(body);
+    expect(toastText()).toBeNull();
+  });
+
+  it.each<[string, unknown, string]>([
+    ["with its message", { code: 1, msg: "账号或密码错误", data: null }, "账号或密码错误"],
+    ["with no message", { code: 1, msg: null, data: null }, ""],
+  ])(
+    "shows a code-1 reply %s, closes the overlay and fails the caller with the reply",
+    async (_name, body, shown) => {
+      answer = () => ({ body });
+      const { error } = await settled(apiGet("/v1/a", true));
+      expect(error).toBeInstanceOf(ApiFailure);
+      expect((error as ApiFailure).reply).toEqual(body);
+      expect(toastText()).toBe(shown);
+      expect(dialogLayer.isLoading).toBe(false);
+    },
+  );
+
+  it('hands a code-1 reply to a caller that set "interceptError" (even false), silently', async () => {
+    answer = () => ({ body: { code: 1, msg: "x", data: null } });
+    const reply = await apiPost("/v1/a", false, {}, { extra: { interceptError: false } });
+    expect(reply).toEqual<ApiReply>({ code: 1, msg: "x", data: null });
+    expect(toastText()).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ["a text body", "<html>gateway</html>"],
+    ["a code that is no integer", { code: "0", msg: null, data: null }],
+    ["a msg that is no text", { code: 0, msg: 5, data: null }],
+  ])("fails %s as a network anomaly", async (_name, body) => {
+    answer = () => ({ body });
+    const { error } = await settled(apiGet("/v1/a", false));
+    expect((error as ApiFailure).code).toBe(-1);
+    expect(toastText()).toMatch(/^-1：Network Anomaly, please check the network \[unknown\] /);
+  });
+
+  it("shows the overlay only for a request that asks for it", async () => {
+    const seen: boolean[] = [];
+    answer = () => {
+      seen.push(dialogLayer.isLoading);
+      return { body: { code: 0, msg: null, data: null } };
+    };
+    await apiGet("/v1/a", true);
+    await apiGet("/v1/b", false);
+    expect(seen).toEqual([true, false]);
+
+    // A quiet request leaves an overlay someone else showed.
+    dialogLayer.showLoading();
+    answer = () => ({ status: 500, body: {} });
+    await settled(apiGet("/v1/c", false));
+    expect(dialogLayer.isLoading).toBe(true);
+  });
+});
+
+describe("failures", () => {
+  it("shows status, a full-width colon and the message for 5 seconds", async () => {
+    vi.useFakeTimers();
+    answer = () => ({ status: 404, body: {} });
+    const { error } = await settled(apiGet("/v1/a", true));
+    expect(error).toMatchObject({ code: 404, message: "Not Found" });
+    expect(toastText()).toBe("404：Not Found");
+    expect(dialogLayer.isLoading).toBe(false);
+    vi.advanceTimersByTime(4999);
+    expect(toastText()).toBe("404：Not Found");
+    vi.advanceTimersByTime(1);
+    expect(toastText()).toBeNull();
+  });
+
+  it.each<[string, Answer, string]>([
+    [
+      "a time-out",
+      { error: new AxiosError("timeout of 300000ms exceeded", "ECONNABORTED") },
+      "-1：Response timeout",
+    ],
+    ["a cancel", { error: new AxiosError("canceled", "ERR_CANCELED") }, "-1：Request Canceled"],
+    [
+      "a lost network",
+      { error: new AxiosError("Network Error", "ERR_NETWORK") },
+      "-1：Network Anomaly, please check the network [ERR_NETWORK] Network Error",
+    ],
+    [
+      "504 with its status text",
+      { status: 504, statusText: "Gateway Timeout", body: {} },
+      "504：Gateway Timeout",
+    ],
+    ["504 without a status text", { status: 504, body: {} }, "504：Unknown Error"],
+  ])("maps %s", async (_name, reply, shown) => {
+    answer = () => reply;
+    await settled(apiGet("/v1/a", false));
+    expect(toastText()).toBe(shown);
+  });
+});
+
+describe("401", () => {
+  it("shows 401 while no navigator is mounted", async () => {
+    installNavigator(null as unknown as StackNavigator);
+    await startClient(fakeSession().hooks);
+    answer = () => ({ status: 401, body: {} });
+    await settled(apiGet("/v1/a", false));
+    expect(toastText()).toBe("401：Unauthorized");
+  });
+
+  describe("with the app's navigator", () => {
+    beforeEach(() => installNavigator(new StackNavigator([])));
+
+    function unauthorizedUntilRenewed(state: { token: string }) {
+      let n = 0;
+      answer = (config) => {
+        if (config.url === "/v1/refreshToken") {
+          n += 1;
+          return { body: { code: 0, msg: null, data: { token: `t${n + 1}`, refresh_token: `r${n + 1}` } } };
+        }
+        return config.headers.token === state.token && state.token !== "t1"
+          ? { body: { code: 0, msg: null, data: "fresh" } }
+          : { status: 401, body: {} };
+      };
+    }
+
+    it("renews once for three requests failing together, silently, and the next request succeeds", async () => {
+      installFakePlatform({ refreshToken: "r1" });
+      const { state, hooks } = fakeSession();
+      await startClient(hooks);
+      sharedApiClient().defaults.headers.common.token = "t1";
+      unauthorizedUntilRenewed(state);
+      const results = await Promise.all([1, 2, 3].map(() => settled(apiGet("/v1/a", false))));
+      expect(results.every((r) => (r.error as ApiFailure).code === 401)).toBe(true);
+      await pendingRenewal();
+      expect(hooks.requestTokenRefresh).toHaveBeenCalledOnce();
+      expect(hooks.requestTokenRefresh).toHaveBeenCalledWith("r1");
+      expect(hooks.storeRenewedTokens).toHaveBeenCalledWith({ token: "t2", refresh_token: "r2" });
+      expect(hooks.forceRelogin).not.toHaveBeenCalled();
+      expect(toastText()).toBeNull();
+
+      sharedApiClient().defaults.headers.common.token = state.token;
+      expect((await apiGet("/v1/a", false)).data).toBe("fresh");
+    });
+
+    it("does not renew again for a late 401 of a request sent with the replaced token", async () => {
+      installFakePlatform({ refreshToken: "r1" });
+      const { state, hooks } = fakeSession();
+      await startClient(hooks);
+      sharedApiClient().defaults.headers.common.token = "t1";
+      unauthorizedUntilRenewed(state);
+      await settled(apiGet("/v1/a", false));
+      await pendingRenewal();
+      await settled(apiGet("/v1/late", false));
+      // The late request still carried "t1" (the header was not moved on), so nothing more happens.
+      expect(hooks.requestTokenRefresh).toHaveBeenCalledOnce();
+    });
+
+    it.each<[string, Record<string, string>, string]>([
+      ['no refresh token is stored (the absent preference is not posted as "false")', {}, "t1"],
+      ["no token is held", { refreshToken: "r1" }, ""],
+    ])("sends the user to the login when %s", async (_name, preferences, token) => {
+      installFakePlatform(preferences);
+      const { hooks } = fakeSession(token);
+      await startClient(hooks);
+      sharedApiClient().defaults.headers.common.token = token;
+      answer = () => ({ status: 401, body: {} });
+      await settled(apiGet("/v1/a", false));
+      await pendingRenewal();
+      expect(hooks.requestTokenRefresh).not.toHaveBeenCalled();
+      expect(hooks.forceRelogin).toHaveBeenCalledOnce();
+      expect(toastText()).toBeNull();
+    });
+
+    it.each<[string, Answer]>([
+      ["refuses it with code 1 (no toast of its own)", { body: { code: 1, msg: "登录已过期", data: null } }],
+      ["answers the refresh itself with 401", { status: 401, body: {} }],
+    ])("sends the user to the login when the server %s", async (_name, refreshAnswer) => {
+      installFakePlatform({ refreshToken: "r1" });
+      const { hooks } = fakeSession();
+      await startClient(hooks);
+      sharedApiClient().defaults.headers.common.token = "t1";
+      answer = (config) => (config.url === "/v1/refreshToken" ? refreshAnswer : { status: 401, body: {} });
+      await settled(apiGet("/v1/a", false));
+      await pendingRenewal();
+      expect(hooks.requestTokenRefresh).toHaveBeenCalledOnce();
+      expect(hooks.forceRelogin).toHaveBeenCalledOnce();
+      expect(toastText()).toBeNull();
+    });
+
+    it("keeps the session when the renewal itself cannot reach the server", async () => {
+      installFakePlatform({ refreshToken: "r1" });
+      const { hooks } = fakeSession();
+      await startClient(hooks);
+      sharedApiClient().defaults.headers.common.token = "t1";
+      answer = (config) =>
+        config.url === "/v1/refreshToken"
+          ? { error: new AxiosError("Network Error", "ERR_NETWORK") }
+          : { status: 401, body: {} };
+      await settled(apiGet("/v1/a", false));
+      await pendingRenewal();
+      expect(hooks.forceRelogin).not.toHaveBeenCalled();
+      expect(toastText()).toMatch(/ERR_NETWORK/);
+    });
+  });
+});
+
+describe("the debug log", () => {
+  it("never shows tokens, refresh tokens or passwords", async () => {
+    const debug = vi.mocked(console.debug);
+    answer = () => ({
+      body: {
+        code: 0,
+        msg: null,
+        data: { token: "tok-123", refresh_token: "ref-456", user: { password: "pw-789", id: 1 } },
+      },
+    });
+    await apiPost("/v1/login", false, { username: "demo", password: "pw-789" });
+    const logged = JSON.stringify(debug.mock.calls);
+    expect(logged).toContain("/v1/login");
+    expect(logged).not.toMatch(/tok-123|ref-456|pw-789/);
+  });
+});
