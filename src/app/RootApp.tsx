@@ -13,6 +13,7 @@ import { startUpApp } from "./appStartUp";
 import { assetUrl } from "./assets";
 import { applyThemeToDocument, systemBarStyleFor, useTheme } from "./themes";
 import { LoadingView } from "./widgets/LoadingView";
+import { PageErrorView } from "./widgets/PageErrorView";
 import { ToastView } from "./widgets/ToastView";
 import "./global.css";
 
@@ -55,7 +56,11 @@ export function RootApp({ navigator }: { navigator: StackNavigator }) {
   return (
     <ConfigProvider locale={locale === "en_US" ? enUS : zhCN}>
       <div className="app-frame">
-        <StackView navigator={navigator} />
+        <StackView
+          navigator={navigator}
+          renderError={() => <PageErrorView />}
+          onError={(error) => platform().analytics.reportError(error)}
+        />
         <DialogHost
           renderToast={(text) => <ToastView text={text} />}
           renderLoading={(text) => <LoadingView text={text} />}

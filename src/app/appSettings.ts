@@ -1,17 +1,57 @@
 import type { UserInfo } from "../account/userInfo";
-import { placeholderUser } from "../account/userInfo";
+import { placeholderUser, userInfoFromJson } from "../account/userInfo";
 import type { MainController } from "../home/main/MainController";
+import { type HomeModule, homeModuleFromJson, isCloudHallModule } from "../home/records";
+import { registerTestHooks } from "../platform/testHooks";
+import { apiGet } from "../services/http/api";
 import { addApiHeaders } from "../services/http/apiClient";
 import { PreferenceKeys, readBoolPreference, readStringPreference } from "../services/preferences";
 import { setLocale } from "../translations/messageCatalogue";
+import { appLogger } from "./helpers/appLogger";
+import { asObject, reqList } from "./helpers/json";
 import { setThemeMode } from "./themes";
 
-/** Brings back the stored session, dark mode and language when the main page starts. */
-export async function loadAppSettings(main: MainController): Promise<void> {
+export type AppSettingsDeps = { requestModules: () => Promise<readonly HomeModule[]> };
+
+/**
+ * Brings back the stored session, the module flag, dark mode and language when
+ * the main page starts (and after a login). The language is applied before the
+ * one emit, so the tab titles of that emit already speak it.
+ */
+export async function loadAppSettings(
+  main: MainController,
+  deps: AppSettingsDeps = { requestModules },
+): Promise<void> {
   if (main.currentToken() === "") await restoreSession(main);
-  main.applyDarkMode(await readBoolPreference(PreferenceKeys.isDarkMode, false));
+  if (main.currentToken() !== "") void loadModuleFlag(main, deps);
+  applyDarkMode(main, await readBoolPreference(PreferenceKeys.isDarkMode, false));
   await applyLanguage(main);
   main.update();
+  exposeDemoControls(main);
+}
+
+/** GET "/v1/modules" (no loading overlay): the home feed's modules. */
+export async function requestModules(): Promise<HomeModule[]> {
+  const reply = await apiGet("/v1/modules", false);
+  return reqList(asObject(reply.data, "modules reply"), "modules", homeModuleFromJson);
+}
+
+/** Whether the cloud hall is offered; a failed request leaves the flag as it was. */
+export async function loadModuleFlag(
+  main: MainController,
+  deps: AppSettingsDeps = { requestModules },
+): Promise<void> {
+  try {
+    const modules = await deps.requestModules();
+    main.update({ cloudHallEnabled: modules.some(isCloudHallModule) });
+  } catch (error) {
+    appLogger().debug("module list not loaded", error);
+  }
+}
+
+/** Dark or light from now on, whatever the device says. Does not emit. */
+export function applyDarkMode(main: MainController, isDark: boolean): void {
+  main.applyDarkMode(isDark);
 }
 
 /** Token and user from the preferences into the main state; the token header follows. */
@@ -22,19 +62,16 @@ export async function restoreSession(main: MainController): Promise<void> {
   addApiHeaders({ token });
 }
 
-/** The cached user record, or the given default when none is stored. */
+/** The cached user record, or the given default when none is stored (or the cache cannot be read). */
 export async function readStoredUser(fallback: UserInfo): Promise<UserInfo> {
   const text = await readStringPreference(PreferenceKeys.userInfo, "");
   if (text === "") return fallback;
   try {
-    const json = JSON.parse(text) as unknown;
-    if (typeof json === "object" && json !== null && typeof (json as { id?: unknown }).id === "number") {
-      return json as UserInfo;
-    }
-  } catch {
-    // an unreadable cache counts as none
+    return userInfoFromJson(JSON.parse(text));
+  } catch (error) {
+    appLogger().debug("the cached user could not be read", error);
+    return fallback;
   }
-  return fallback;
 }
 
 /** The stored language into the main state and the app; the tab titles follow. Does not emit. */
@@ -61,4 +98,12 @@ export async function applyStoredLookEarly(): Promise<void> {
   } catch {
     // the defaults stay
   }
+}
+
+/** Journeys switch language and theme through the same steps the "mine" tab's switches run. */
+function exposeDemoControls(main: MainController): void {
+  registerTestHooks({
+    toggleLanguage: () => main.toggleLanguage(),
+    toggleDarkMode: () => main.toggleDarkMode(),
+  });
 }

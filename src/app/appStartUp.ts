@@ -1,4 +1,5 @@
 import { initSdksAfterConsent } from "../account/sdkStartUp";
+import { sessionHooks } from "../account/session";
 import { platform } from "../platform/platformServices";
 import { addApiHeaders, configureHttpClient, holdRequestsUntil } from "../services/http/apiClient";
 import {
@@ -27,7 +28,7 @@ export function startUpApp(): void {
 }
 
 export async function configureApp(): Promise<void> {
-  await configureHttpClient();
+  await configureHttpClient(sessionHooks());
   if (await readBoolPreference(PreferenceKeys.isAgreePrivacyAgreement, false)) {
     await initSdksAfterConsent();
   }

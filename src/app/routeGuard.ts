@@ -9,3 +9,8 @@ export const loginGuard: RouteGuard = {
     return getMainController().currentToken() === "" ? LOGIN_HELP_ROUTE : null;
   },
 };
+
+/** The route test used to pop back to the main page. */
+export function isMainRoute(route: Readonly<{ name: string }>): boolean {
+  return route.name === "/main";
+}

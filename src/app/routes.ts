@@ -1,4 +1,5 @@
 import type { LoadedRoute, RouteDefinition } from "../platform/navigation/routeTypes";
+import { demoMediaRoutes } from "../services/upload/demoMediaRoutes";
 import { loginGuard } from "./routeGuard";
 
 // Each page is its own chunk, loaded when its route is first opened.
@@ -9,6 +10,21 @@ const mainPage = (): Promise<LoadedRoute> =>
 const loginHelp = (): Promise<LoadedRoute> =>
   import("./LoginHelpPage").then((m) => ({ page: m.LoginHelpPage }));
 const pending = (): Promise<LoadedRoute> => import("./PendingPage").then((m) => ({ page: m.PendingPage }));
+const inAppWeb = (): Promise<LoadedRoute> =>
+  import("../services/webPage/InAppWebPage").then((m) => ({
+    page: m.InAppWebPage,
+    controller: (route) => new m.InAppWebController(route),
+  }));
+const scanCode = (): Promise<LoadedRoute> =>
+  import("../services/scan/ScanCodePage").then((m) => ({
+    page: m.ScanCodePage,
+    controller: (route) => new m.ScanCodeController(route),
+  }));
+const articleDetail = (): Promise<LoadedRoute> =>
+  import("../services/article/ArticleDetailPage").then((m) => ({
+    page: m.ArticleDetailPage,
+    controller: (route) => new m.ArticleDetailController(route),
+  }));
 
 const guarded = [loginGuard];
 
@@ -19,7 +35,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/search", load: pending, guards: guarded },
     { name: "/main", load: mainPage },
     { name: "/answer", load: pending, guards: guarded },
-    { name: "/scanCode", load: pending },
+    { name: "/scanCode", load: scanCode },
     { name: "/", load: splash },
     { name: "/model", load: pending, guards: guarded },
     { name: "/modelHelp", load: pending },
@@ -39,16 +55,37 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/login", load: pending, transitionMs: 0 },
     { name: "/login/help", load: loginHelp },
     { name: "/getCode", load: pending },
-    { name: "/play", load: pending },
-    { name: "/playFull", load: pending },
-    { name: "/photo", load: pending },
+    {
+      name: "/play",
+      load: () =>
+        import("../resources/player/VideoPlayPage").then((m) => ({
+          page: m.VideoPlayPage,
+          controller: (route) => m.VideoPlayController.fromRoute(route.args),
+        })),
+    },
+    {
+      name: "/playFull",
+      load: () =>
+        import("../resources/player/FullScreenVideoPage").then((m) => ({
+          page: m.FullScreenVideoPage,
+          controller: (route) => new m.FullScreenVideoController(route.args),
+        })),
+    },
+    {
+      name: "/photo",
+      load: () =>
+        import("../services/gallery/PhotoViewerPage").then((m) => ({
+          page: m.PhotoViewerPage,
+          controller: (route) => new m.PhotoViewerController(route),
+        })),
+    },
     { name: "/topic/publish", load: pending },
     { name: "/topic/my", load: pending },
     { name: "/topic/detail", load: pending },
     { name: "/passwordSet", load: pending },
-    { name: "/webviewUtil", load: pending },
+    { name: "/webviewUtil", load: inAppWeb },
     { name: "/resource", load: pending },
-    { name: "/resourceDetail/:id", load: pending },
+    { name: "/resourceDetail/:id", load: articleDetail },
     { name: "/post/rule", load: pending },
     { name: "/download", load: pending },
     { name: "/myFavorites", load: pending, guards: guarded },
@@ -81,6 +118,14 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/note", load: pending, guards: guarded },
     { name: "/note/detail", load: pending },
     { name: "/feedbackDetail", load: pending },
-    { name: "/networkSetting", load: pending },
+    {
+      name: "/networkSetting",
+      load: () =>
+        import("../services/network/NetworkSettingPage").then((m) => ({
+          page: m.NetworkSettingPage,
+          controller: () => new m.NetworkSettingController(),
+        })),
+    },
+    ...demoMediaRoutes(),
   ];
 }

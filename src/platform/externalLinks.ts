@@ -4,13 +4,26 @@ export interface ExternalLinkOpener {
   open(url: string): Promise<boolean>;
 }
 
+/** Only web addresses leave the app; a "javascript:", "file:" or "data:" link never opens. */
+export function isOpenableLink(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
 export const webLinkOpener: ExternalLinkOpener = {
   async open(url) {
-    const opened = window.open(url, "_blank", "noopener,noreferrer");
-    // A blocked pop-up returns null; noopener windows also return null in some browsers,
-    // so only an exception counts as failure here.
-    void opened;
-    return true;
+    if (!isOpenableLink(url)) return false;
+    try {
+      // A noopener window reports null even when it opened, so only an exception counts as failure.
+      window.open(url, "_blank", "noopener,noreferrer");
+      return true;
+    } catch {
+      return false;
+    }
   },
 };
 

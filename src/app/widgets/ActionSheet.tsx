@@ -23,6 +23,16 @@ const rowStyle = {
   cursor: "pointer",
 } as const;
 
+/** Rows keyed by their text (and its repeat count, should two rows read alike). */
+function keyedRows(items: readonly string[]): Array<{ text: string; key: string }> {
+  const seen = new Map<string, number>();
+  return items.map((text) => {
+    const count = (seen.get(text) ?? 0) + 1;
+    seen.set(text, count);
+    return { text, key: `${text}#${count}` };
+  });
+}
+
 function ActionSheet({ items, onChoose, close }: SheetProps) {
   const t = useTranslate();
   return (
@@ -36,12 +46,9 @@ function ActionSheet({ items, onChoose, close }: SheetProps) {
         paddingBottom: "var(--safe-bottom)",
       }}
     >
-      <div
-        role="menu"
-        style={{ height: `calc(${dp(51)} * ${items.length})`, display: "flex", flexDirection: "column" }}
-      >
-        {items.map((item, index) => (
-          <Fragment key={`${index}:${item}`}>
+      <div role="menu" style={{ height: dp(51 * items.length), display: "flex", flexDirection: "column" }}>
+        {keyedRows(items).map(({ text: item, key }, index) => (
+          <Fragment key={key}>
             <button
               type="button"
               role="menuitem"

@@ -65,3 +65,8 @@ export function CommonAppBar({
 export function goBack(result?: unknown): void {
   appNavigator().pop(result);
 }
+
+/** The shared search action: opens the global search. */
+export function openSearch(): void {
+  void appNavigator().push("/search");
+}

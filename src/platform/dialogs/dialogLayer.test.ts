@@ -68,13 +68,17 @@ describe("dialogs", () => {
     };
     dialogLayer.setAnchorSource(anchors);
     const prompt = dialogLayer.showDialog(() => null, { dismissOnBack: false });
+    const notice = dialogLayer.showDialog(() => null, { aboveAllPages: true });
     const entry = () => dialogLayer.getSnapshot().dialogs.find((d) => d.id === prompt.id);
+    const noticeEntry = () => dialogLayer.getSnapshot().dialogs.find((d) => d.id === notice.id);
 
     top = 2;
     onStack.add(2);
     notify();
     expect(dialogLayer.isShowing(entry()!)).toBe(false);
+    notice.close();
     expect(dialogLayer.handleBack()).toBe(false); // the covering page gets the press
+    const pinned = dialogLayer.showDialog(() => null, { aboveAllPages: true });
 
     top = 1;
     onStack.delete(2);
@@ -86,5 +90,7 @@ describe("dialogs", () => {
     onStack.add(3);
     notify();
     expect(entry()).toBeUndefined();
+    expect(noticeEntry()).toBeUndefined();
+    expect(dialogLayer.getSnapshot().dialogs.map((d) => d.id)).toEqual([pinned.id]);
   });
 });

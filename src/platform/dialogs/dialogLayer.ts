@@ -13,6 +13,8 @@ export type DialogOptions = Readonly<{
   dismissOnBack?: boolean;
   /** Where the dialog sits: centred (default) or as a bottom sheet. */
   placement?: "center" | "bottom";
+  /** Stays above every page, whatever opens or closes under it (an app-wide notice). */
+  aboveAllPages?: boolean;
 }>;
 
 export type DialogEntry = Readonly<{
@@ -115,7 +117,7 @@ class DialogLayer {
     });
     const entry: DialogEntry = {
       id,
-      anchor: this.anchors?.topKey() ?? null,
+      anchor: options.aboveAllPages ? null : (this.anchors?.topKey() ?? null),
       tag: options.tag,
       dismissOnMask: options.dismissOnMask ?? true,
       dismissOnBack: options.dismissOnBack ?? true,
