@@ -34,3 +34,13 @@ export function albumSaver(): AlbumSaver {
 export function setAlbumSaver(next: AlbumSaver): void {
   saver = next;
 }
+
+/** Records what it was asked to save; `result` is what it answers. */
+export class FakeAlbumSaver implements AlbumSaver {
+  readonly saved: Array<{ bytes: Uint8Array; quality: number; name?: string }> = [];
+  result = { isSuccess: true };
+  async saveImage(bytes: Uint8Array, options: Readonly<{ quality: number; name?: string }>) {
+    this.saved.push({ bytes, ...options });
+    return this.result;
+  }
+}

@@ -1,0 +1,104 @@
+import type { CDPSession, Page } from "@playwright/test";
+import { makeJpeg, openRoute } from "./media-support";
+import { expect, test } from "./support";
+
+type Touch = { x: number; y: number; id: number };
+
+async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", points: Touch[]) {
+  await cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id, radiusX: 1, radiusY: 1, force: 1 })),
+  });
+}
+
+async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 400) {
+  await touch(cdp, "touchStart", [{ x: fromX, y, id: 1 }]);
+  for (let i = 1; i <= 6; i++)
+    await touch(cdp, "touchMove", [{ x: fromX + ((toX - fromX) * i) / 6, y, id: 1 }]);
+  await touch(cdp, "touchEnd", []);
+}
+
+async function pinch(cdp: CDPSession, from: number, to: number) {
+  const at = (gap: number): Touch[] => [
+    { x: 187 - gap / 2, y: 400, id: 1 },
+    { x: 187 + gap / 2, y: 400, id: 2 },
+  ];
+  await touch(cdp, "touchStart", at(from));
+  for (let i = 1; i <= 6; i++) await touch(cdp, "touchMove", at(from + ((to - from) * i) / 6));
+  await touch(cdp, "touchEnd", []);
+}
+
+async function pickThree(page: Page) {
+  const buffers = [
+    await makeJpeg(page, 600, 400),
+    await makeJpeg(page, 400, 600),
+    await makeJpeg(page, 500, 500),
+  ];
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("pick").click();
+  await (await chooser).setFiles(
+    buffers.map((buffer, i) => ({ name: `p${i + 1}.jpg`, mimeType: "image/jpeg", buffer })),
+  );
+  await expect(page.getByTestId("item")).toHaveCount(3);
+}
+
+test.describe("photo viewer", () => {
+  test("three pictures opened at the third read 3/3, swipe, zoom and close", async ({ page, clientId }) => {
+    void clientId;
+    await openRoute(page, "/dev/media");
+    await pickThree(page);
+    await page.getByRole("button", { name: "p3.jpg" }).click();
+
+    const viewer = page.locator('[data-route="/photo"]');
+    await expect(viewer.getByText("3/3")).toBeVisible();
+    const gallery = viewer.locator(".photo-gallery");
+    await expect(gallery.locator("[data-current] img")).toBeVisible();
+
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(cdp, 300, 60);
+    await expect(viewer.getByText("3/3")).toBeVisible();
+    await swipe(cdp, 60, 320);
+    await expect(viewer.getByText("2/3")).toBeVisible();
+    await swipe(cdp, 60, 320);
+    await expect(viewer.getByText("1/3")).toBeVisible();
+
+    await pinch(cdp, 60, 220);
+    await expect.poll(async () => Number(await gallery.getAttribute("data-zoom"))).toBeGreaterThan(2);
+    // A zoomed picture pans instead of paging.
+    await swipe(cdp, 100, 300);
+    await expect(viewer.getByText("1/3")).toBeVisible();
+    await page.touchscreen.tap(187, 400);
+    await page.touchscreen.tap(187, 400);
+    await expect(gallery).toHaveAttribute("data-zoom", "1.00");
+    await page.touchscreen.tap(187, 400);
+    await page.touchscreen.tap(187, 400);
+    await expect(gallery).toHaveAttribute("data-zoom", "2.50");
+
+    await viewer.getByRole("button", { name: "back" }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.locator('[data-route="/dev/media"]')).toBeVisible();
+  });
+
+  test("network pictures load with progress; a page index past the end shows the last", async ({
+    page,
+    clientId,
+  }) => {
+    void clientId;
+    await openRoute(page, "/dev/media");
+    await pickThree(page);
+    await page.getByTestId("upload").click();
+    const links = page.getByTestId("uploaded").getByRole("link");
+    await expect(links).toHaveCount(3);
+    const urls = await links.evaluateAll((as) => as.map((a) => (a as HTMLAnchorElement).href));
+    await page.evaluate(
+      (photos) => void window.halvornDebug?.openRoute("/photo", { photos, pageIndex: 9 }),
+      urls,
+    );
+    const viewer = page.locator('[data-route="/photo"]');
+    await expect(viewer.getByText("3/3")).toBeVisible();
+    const shown = viewer.locator("[data-current] img");
+    await expect(shown).toHaveAttribute("src", /^blob:/);
+    await expect.poll(() => shown.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(500);
+    await expect(viewer.getByRole("progressbar")).toHaveCount(0);
+  });
+});

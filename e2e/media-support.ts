@@ -1,0 +1,81 @@
+import type { Page } from "@playwright/test";
+import { expect, seedPreferences } from "./support";
+
+/** Starts the app past the consent prompt and opens a route as one of its pages would. */
+export async function openRoute(page: Page, path: string, args?: Record<string, unknown>): Promise<void> {
+  await seedPreferences(page.context(), { isAgreePrivacyAgreement: true });
+  await page.goto("/");
+  await expect(page.getByRole("navigation").getByRole("button", { name: "首页" })).toBeVisible({
+    timeout: 5000,
+  });
+  await page.evaluate(
+    ([p, a]) => void window.halvornDebug?.openRoute(p as string, a as Record<string, unknown>),
+    [path, args ?? null],
+  );
+  await expect(page.locator(`[data-route="${path}"]`)).toBeVisible();
+}
+
+/** A JPEG drawn by the browser: noisy, so that quality matters, at a high quality. */
+export async function makeJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const context = canvas.getContext("2d")!;
+      const gradient = context.createLinearGradient(0, 0, w, h);
+      gradient.addColorStop(0, "#15D6A7");
+      gradient.addColorStop(1, "#3355EE");
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, w, h);
+      const noise = context.getImageData(0, 0, w, h);
+      for (let i = 0; i < noise.data.length; i += 4)
+        noise.data[i] = (noise.data[i] + Math.random() * 90) & 255;
+      context.putImageData(noise, 0, 0);
+      context.fillStyle = "#FFFFFF";
+      context.fillRect(0, 0, w / 4, h / 8);
+      const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: 0.95 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = "";
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    },
+    [width, height],
+  );
+  return Buffer.from(base64, "base64");
+}
+
+/** Puts an EXIF block (orientation 6: turn 90° clockwise, and a maker) right after the JPEG's start. */
+export function withExif(jpeg: Buffer): Buffer {
+  const tiff = Buffer.from([
+    0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, 0x00, 0x02, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00,
+    0x01, 0x00, 0x06, 0x00, 0x00, 0x01, 0x0f, 0x00, 0x02, 0x00, 0x00, 0x00, 0x04, 0x48, 0x41, 0x4c, 0x00,
+    0x00, 0x00, 0x00, 0x00,
+  ]);
+  const body = Buffer.concat([Buffer.from("Exif\0\0", "latin1"), tiff]);
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(body.length + 2);
+  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, body, jpeg.subarray(2)]);
+}
+
+/** The JPEG's markers up to the picture data: whether it carries EXIF, and its size. */
+export function readJpeg(bytes: Buffer): {
+  isJpeg: boolean;
+  hasExif: boolean;
+  width: number;
+  height: number;
+} {
+  const result = { isJpeg: bytes[0] === 0xff && bytes[1] === 0xd8, hasExif: false, width: 0, height: 0 };
+  let at = 2;
+  while (result.isJpeg && at + 4 <= bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker === 0xe1 && bytes.subarray(at + 4, at + 8).toString("latin1") === "Exif")
+      result.hasExif = true;
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      result.height = bytes.readUInt16BE(at + 5);
+      result.width = bytes.readUInt16BE(at + 7);
+    }
+    if (marker === 0xda) break;
+    at += 2 + length;
+  }
+  return result;
+}

@@ -1,0 +1,135 @@
+import type { AssetPicker, AssetPickerConfig, PickedAsset } from "./assetPicker";
+import type { CameraCapture, CameraCaptureConfig } from "./cameraCapture";
+import type { ImageCompressor, JpegOptions, PixelSize } from "./imageCompressor";
+import { type MediaServices, overrideMediaServices } from "./mediaServices";
+import type {
+  DevicePermission,
+  PermissionFacility,
+  PermissionReply,
+  PermissionStatus,
+  PhotoLibraryStatus,
+} from "./permissions";
+import type { PhotoPickerOptions, PickedFile, SystemPhotoPicker } from "./photoPicker";
+import { MemoryTemporaryFolder } from "./temporaryFolder";
+import type { FrameOptions, VideoInfo, VideoProbe } from "./videoFrames";
+
+/** What a fake picker does when it is opened next: choose these, cancel, or fail. */
+export type FakeChoice<T> = T | "cancel" | Error;
+
+export class FakePhotoPicker implements SystemPhotoPicker {
+  readonly calls: PhotoPickerOptions[] = [];
+  next: FakeChoice<readonly PickedFile[]> = "cancel";
+  async pick(options: PhotoPickerOptions) {
+    this.calls.push(options);
+    if (this.next instanceof Error) throw this.next;
+    return this.next === "cancel" ? [] : this.next;
+  }
+}
+
+export class FakeAssetPicker implements AssetPicker {
+  readonly calls: AssetPickerConfig[] = [];
+  next: FakeChoice<readonly PickedAsset[]> = "cancel";
+  async open(config: AssetPickerConfig) {
+    this.calls.push(config);
+    if (this.next instanceof Error) throw this.next;
+    return this.next === "cancel" ? null : this.next;
+  }
+}
+
+export class FakeCameraCapture implements CameraCapture {
+  readonly calls: CameraCaptureConfig[] = [];
+  next: FakeChoice<PickedAsset> = "cancel";
+  async capture(config: CameraCaptureConfig) {
+    this.calls.push(config);
+    if (this.next instanceof Error) throw this.next;
+    return this.next === "cancel" ? null : this.next;
+  }
+}
+
+/** Answers with the statuses it is given; `hold` keeps the system "dialog" open until released. */
+export class FakePermissions implements PermissionFacility {
+  statuses: PermissionReply = { camera: "granted", microphone: "granted" };
+  library: PhotoLibraryStatus = "authorized";
+  readonly asked: Array<DevicePermission | "photos"> = [];
+  settingsOpened = 0;
+  hold: Promise<void> | null = null;
+
+  grant(): void {
+    this.statuses = { camera: "granted", microphone: "granted" };
+    this.library = "authorized";
+  }
+  refuse(permanently = false): void {
+    const status: PermissionStatus = permanently ? "permanentlyDenied" : "denied";
+    this.statuses = { camera: status, microphone: status };
+    this.library = "denied";
+  }
+
+  async request(permissions: readonly DevicePermission[]): Promise<PermissionReply> {
+    this.asked.push(...permissions);
+    await this.hold;
+    return Object.fromEntries(permissions.flatMap((p) => (this.statuses[p] ? [[p, this.statuses[p]]] : [])));
+  }
+  async requestPhotoLibrary(): Promise<PhotoLibraryStatus> {
+    this.asked.push("photos");
+    await this.hold;
+    return this.library;
+  }
+  async openAppSettings(): Promise<boolean> {
+    this.settingsOpened += 1;
+    return true;
+  }
+}
+
+/** Compresses to a small "JPEG" of known content, or fails as told. */
+export class FakeImageCompressor implements ImageCompressor {
+  mode: "copy" | "empty" | "throw" = "copy";
+  readonly compressed: Array<{ source: Blob; options: JpegOptions }> = [];
+  size: PixelSize | null = { width: 1920, height: 1080 };
+  async compressToJpeg(source: Blob, options: JpegOptions) {
+    this.compressed.push({ source, options });
+    if (this.mode === "throw") throw new Error("decoder crashed");
+    if (this.mode === "empty") return null;
+    return new Blob(["jpeg"], { type: "image/jpeg" });
+  }
+  async measure() {
+    return this.size;
+  }
+}
+
+export class FakeVideoProbe implements VideoProbe {
+  videoInfo: VideoInfo | null = { width: 1280, height: 720, durationMs: 3000 };
+  still: Uint8Array | null = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+  readonly frames: Array<{ url: string; options: FrameOptions }> = [];
+  async info() {
+    return this.videoInfo;
+  }
+  async frame(url: string, options: FrameOptions) {
+    this.frames.push({ url, options });
+    return this.still;
+  }
+}
+
+/** Every media facility replaced by a fake; returns them for the test to drive. */
+export function installFakeMedia(changes: Partial<MediaServices> = {}) {
+  const fakes = {
+    photoPicker: new FakePhotoPicker(),
+    assetPicker: new FakeAssetPicker(),
+    camera: new FakeCameraCapture(),
+    permissions: new FakePermissions(),
+    folder: new MemoryTemporaryFolder(
+      "/tmp",
+      (blob) => `memory:${blob.size}`,
+      () => {},
+      async () => null,
+    ),
+    imageCompressor: new FakeImageCompressor(),
+    videoProbe: new FakeVideoProbe(),
+  };
+  overrideMediaServices({
+    ...fakes,
+    videoCompressor: { compress: async () => null, deleteCache: async () => {} },
+    country: () => "CN",
+    ...changes,
+  });
+  return fakes;
+}

@@ -1,0 +1,108 @@
+import { type CSSProperties, useEffect, useState } from "react";
+import { dp } from "../../app/screen";
+
+type Load = Readonly<{ src: string | null; loaded: number; total: number | null }>;
+
+/**
+ * Loads a network picture with its progress (when the server says its size);
+ * where the bytes cannot be read from script (another host without CORS) the
+ * <img> loads it directly and the indicator just spins.
+ */
+function useNetworkPicture(url: string): Load {
+  const [load, setLoad] = useState<Load>({ src: null, loaded: 0, total: null });
+  useEffect(() => {
+    const aborter = new AbortController();
+    let objectUrl: string | null = null;
+    setLoad({ src: null, loaded: 0, total: null });
+    (async () => {
+      try {
+        const response = await fetch(url, { signal: aborter.signal });
+        if (!response.ok || !response.body) throw new Error(`status ${response.status}`);
+        const length = Number(response.headers.get("content-length"));
+        const total = Number.isFinite(length) && length > 0 ? length : null;
+        const reader = response.body.getReader();
+        const chunks: Uint8Array[] = [];
+        let loaded = 0;
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          chunks.push(value);
+          loaded += value.length;
+          setLoad({ src: null, loaded, total });
+        }
+        const type = response.headers.get("content-type") ?? "";
+        objectUrl = URL.createObjectURL(new Blob(chunks as BlobPart[], { type }));
+        setLoad({ src: objectUrl, loaded, total });
+      } catch {
+        if (!aborter.signal.aborted) setLoad({ src: url, loaded: 0, total: null });
+      }
+    })();
+    return () => {
+      aborter.abort();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+  return load;
+}
+
+function Progress({ share }: { share: number | null }) {
+  const size = 20;
+  const radius = 8;
+  const length = 2 * Math.PI * radius;
+  return (
+    <svg
+      className={share === null ? "gallery-photo__spinner" : undefined}
+      role="progressbar"
+      aria-valuenow={share === null ? undefined : Math.round(share * 100)}
+      viewBox={`0 0 ${size} ${size}`}
+      style={{ width: dp(20), height: dp(20) }}
+    >
+      <circle cx="10" cy="10" r={radius} fill="none" stroke="rgba(255,255,255,0.25)" strokeWidth="2.5" />
+      <circle
+        cx="10"
+        cy="10"
+        r={radius}
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="2.5"
+        strokeLinecap="round"
+        strokeDasharray={`${(share ?? 0.25) * length} ${length}`}
+        transform="rotate(-90 10 10)"
+      />
+    </svg>
+  );
+}
+
+const imageStyle: CSSProperties = { width: "100%", height: "100%", objectFit: "contain", userSelect: "none" };
+
+function NetworkPhoto({ url, style }: { url: string; style: CSSProperties }) {
+  const load = useNetworkPicture(url);
+  const [shown, setShown] = useState(false);
+  const share = load.total ? Math.min(1, load.loaded / load.total) : null;
+  return (
+    <>
+      {load.src && (
+        <img
+          src={load.src}
+          alt=""
+          draggable={false}
+          style={{ ...imageStyle, ...style }}
+          onLoad={() => setShown(true)}
+        />
+      )}
+      {!shown && (
+        <div className="gallery-photo__progress">
+          <Progress share={share} />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** One picture of the gallery: a network address with a progress indicator, or a local file. */
+export function GalleryPhoto({ photo, src, style }: { photo: string; src: string; style: CSSProperties }) {
+  // Keyed by its address, a new picture starts over with its own progress.
+  if (photo.startsWith("http")) return <NetworkPhoto key={src} url={src} style={style} />;
+  if (src === "") return null;
+  return <img src={src} alt="" draggable={false} style={{ ...imageStyle, ...style }} />;
+}
