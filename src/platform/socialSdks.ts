@@ -12,15 +12,139 @@ export interface QqSdk {
   register(options: Readonly<{ appId: string; universalLink: string }>): Promise<void>;
 }
 
-/** A browser has neither app: registering works, nothing is installed. */
-export const webWeChat: WeChatSdk = {
+/** WeChat's scenes: a chat with a friend, or the moments timeline. */
+export type WeChatScene = "session" | "timeline";
+
+/** A web page shared to WeChat: the link, its texts and the thumbnail picture's bytes. */
+export type WeChatWebPageShare = Readonly<{
+  webPage: string;
+  title: string;
+  description: string;
+  thumbnail: Uint8Array;
+  scene: WeChatScene;
+}>;
+
+/** A reply WeChat sends back to the app; error code 0 is success. */
+export type WeChatResponse = Readonly<{ kind: "share" | "auth" | "payment" | "launch"; errCode: number }>;
+
+/** A web page shared to QQ; "summary" is left out when there is no description. */
+export type QqWebPageShare = Readonly<{
+  scene: 0;
+  title: string;
+  summary?: string;
+  /** The thumbnail as a local file address. */
+  imageUri: string;
+  targetUrl: string;
+  extInt: 0;
+}>;
+
+export type QqResponse = Readonly<{ kind: "share" | "login"; ok: boolean }>;
+
+/** The share side of the WeChat SDK. */
+export interface WeChatShareSdk {
+  isInstalled(): Promise<boolean>;
+  shareWebPage(share: WeChatWebPageShare): Promise<void>;
+  /** Listens to the SDK's reply stream until the returned function is called. */
+  subscribeResponses(listener: (response: WeChatResponse) => void): () => void;
+}
+
+/** The share side of the QQ SDK. */
+export interface QqShareSdk {
+  isInstalled(): Promise<boolean>;
+  shareWebPage(share: QqWebPageShare): Promise<void>;
+  subscribeResponses(listener: (response: QqResponse) => void): () => void;
+}
+
+const noSubscription = () => () => {};
+
+/** A browser has neither app: registering works, nothing is installed, nothing is shared. */
+export const webWeChat: WeChatSdk & WeChatShareSdk = {
   async register() {},
   async isInstalled() {
     return false;
   },
+  async shareWebPage() {
+    throw new Error("WeChat is not installed");
+  },
+  subscribeResponses: noSubscription,
 };
 
-export const webQq: QqSdk = {
+export const webQq: QqSdk & QqShareSdk = {
   async setIsPermissionGranted() {},
   async register() {},
+  async isInstalled() {
+    return false;
+  },
+  async shareWebPage() {
+    throw new Error("QQ is not installed");
+  },
+  subscribeResponses: noSubscription,
 };
+
+export type ShareSdks = Readonly<{ weChat: WeChatShareSdk; qq: QqShareSdk }>;
+
+let shareSdks: ShareSdks = { weChat: webWeChat, qq: webQq };
+
+/** The SDKs shares go through (a native build sets its plugins here at start). */
+export function socialShareSdks(): ShareSdks {
+  return shareSdks;
+}
+
+export function setSocialShareSdks(next: Partial<ShareSdks>): void {
+  shareSdks = { ...shareSdks, ...next };
+}
+
+export function resetSocialShareSdks(): void {
+  shareSdks = { weChat: webWeChat, qq: webQq };
+}
+
+class Replies<R> {
+  private readonly listeners = new Set<(response: R) => void>();
+  subscribe = (listener: (response: R) => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+  send(response: R) {
+    for (const listener of [...this.listeners]) listener(response);
+  }
+  get listening() {
+    return this.listeners.size;
+  }
+}
+
+/** A WeChat that tests drive: installed or not, shares that succeed or fail, replies on demand. */
+export class FakeWeChat implements WeChatShareSdk {
+  readonly shares: WeChatWebPageShare[] = [];
+  readonly replies = new Replies<WeChatResponse>();
+  constructor(
+    public installed = true,
+    public shareFails = false,
+  ) {}
+  async isInstalled() {
+    return this.installed;
+  }
+  async shareWebPage(share: WeChatWebPageShare) {
+    if (this.shareFails) throw new Error("share failed");
+    this.shares.push(share);
+  }
+  subscribeResponses = this.replies.subscribe;
+}
+
+export class FakeQq implements QqShareSdk {
+  readonly shares: QqWebPageShare[] = [];
+  readonly replies = new Replies<QqResponse>();
+  constructor(
+    public installed = true,
+    public shareFails = false,
+  ) {}
+  async isInstalled() {
+    return this.installed;
+  }
+  async shareWebPage(share: QqWebPageShare) {
+    if (this.shareFails) throw new Error("share failed");
+    this.shares.push(share);
+  }
+  subscribeResponses = this.replies.subscribe;
+}

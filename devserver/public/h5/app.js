@@ -1,0 +1,124 @@
+// Stand-ins of the platform's hosted pages, one hash route each. Plain on purpose:
+// they exist to exercise the app's bridge, not to be the platform.
+(() => {
+  const PIXEL =
+    "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==";
+  const page = document.getElementById("page");
+  const bridge = window.halvornBridge;
+
+  const el = (tag, props = {}, ...children) => {
+    const node = document.createElement(tag);
+    Object.assign(node, props);
+    for (const child of children) node.append(child);
+    return node;
+  };
+  const line = (label, value, id) => el("span", { className: "line", id: id ?? "" }, `${label}: ${value}`);
+
+  function route() {
+    const hash = location.hash.replace(/^#/, "") || "/";
+    const at = hash.indexOf("?");
+    const path = at < 0 ? hash : hash.slice(0, at);
+    const query = new URLSearchParams(at < 0 ? "" : hash.slice(at + 1));
+    return { parts: path.split("/").filter(Boolean), query };
+  }
+
+  /** A button that calls a handler and shows what came back. */
+  function handlerButton(label, handler, args, output) {
+    return el("button", {
+      type: "button",
+      textContent: label,
+      onclick: async () => {
+        output.textContent = `${handler}: …`;
+        try {
+          const value = await bridge.callHandler(handler, ...args);
+          output.textContent = `${handler}: ${value === undefined || value === null ? "" : value}`;
+        } catch (error) {
+          output.textContent = `${handler} error: ${error.message}`;
+        }
+      },
+    });
+  }
+
+  function common(output) {
+    return [
+      handlerButton("getToken", "getToken", [], output),
+      handlerButton("goLogin", "goLogin", [], output),
+      handlerButton("saveImage", "saveImage", [PIXEL], output),
+      handlerButton("saveBrokenImage", "saveImage", ["data:image/png;base64,"], output),
+      handlerButton("back", "back", [], output),
+    ];
+  }
+
+  function header(title, query) {
+    const agent = line("userAgent", bridge.userAgent, "user-agent");
+    bridge.onHello((ua) => {
+      agent.textContent = `userAgent: ${ua}`;
+    });
+    return [
+      el("h1", { textContent: title }),
+      line("token in address", query.get("token") ?? "(none)", "address-token"),
+      agent,
+    ];
+  }
+
+  function modelViewer(module, id, query) {
+    const output = el("output", { id: "result" });
+    const calls = el("span", { className: "line", id: "page-calls" }, "page calls:");
+    const record = (name) => (value) => {
+      calls.textContent += ` ${name}(${value === undefined ? "" : value})`;
+      return `${name} done`;
+    };
+    // The page functions the app calls in the viewer.
+    window.toggleImageVisibility = record("toggleImageVisibility");
+    window.afterExitFullScreen = record("afterExitFullScreen");
+    window.grantedSuccess = record("grantedSuccess");
+    window.voicePaySuccess = record("voicePaySuccess");
+    return [
+      ...header(`Model viewer stand-in: ${module} ${id}`, query),
+      line("label_info", query.get("label_info") ?? "(none)"),
+      el("div", { className: "scene", title: `model ${id}` }),
+      ...common(output),
+      handlerButton("requestFullScreen", "requestFullScreen", [], output),
+      handlerButton("favorite", "favorite", [], output),
+      output,
+      calls,
+    ];
+  }
+
+  function noteEditor(query) {
+    const output = el("output", { id: "result" });
+    return [
+      ...header("Note editor stand-in", query),
+      el("textarea", { placeholder: "note" }),
+      handlerButton("getToken", "getToken", [], output),
+      handlerButton("goLogin", "goLogin", [], output),
+      handlerButton("back", "back", [], output),
+      output,
+    ];
+  }
+
+  function render() {
+    const { parts, query } = route();
+    let body;
+    if (parts[0] === "external" && parts.length >= 3) body = modelViewer(parts[1], parts[2], query);
+    else if (parts[0] === "note" && parts[1] === "detail") body = noteEditor(query);
+    else if (parts[0] === "share" && parts.length >= 4)
+      body = [
+        el("h1", { textContent: "Shared resource stand-in" }),
+        line("resource", `${parts[1]} ${parts[2]}`),
+        line("share code", parts[3]),
+      ];
+    else if (parts[0] === "invite")
+      body = [el("h1", { textContent: "Invitation stand-in" }), line("invited by", query.get("ref") ?? "")];
+    else if (parts[0] === "down")
+      body = [el("h1", { textContent: "Halvorn download stand-in" }), line("android", "halvorn.apk")];
+    else {
+      const output = el("output", { id: "result" });
+      body = [...header("Hosted page stand-in", query), ...common(output), output];
+    }
+    page.replaceChildren(...body);
+  }
+
+  window.addEventListener("hashchange", render);
+  render();
+})();

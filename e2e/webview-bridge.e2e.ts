@@ -1,0 +1,138 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import type { Page } from "@playwright/test";
+import { demoPlatform, expect, seedLogin, test, waitForDebugHooks } from "./support";
+
+// A second local origin: the same stand-in pages, served from another port, stand for
+// a page of another site inside the app.
+// Each worker starts its own on a free port unless one is named.
+const otherPort = Number(process.env.E2E_OTHER_PORT ?? 0);
+let otherOrigin = "";
+let other: Server;
+
+test.beforeAll(async () => {
+  other = createServer(async (request, response) => {
+    const upstream = await fetch(`${demoPlatform}${request.url ?? "/"}`);
+    response.writeHead(upstream.status, {
+      "content-type": upstream.headers.get("content-type") ?? "text/plain",
+    });
+    response.end(Buffer.from(await upstream.arrayBuffer()));
+  });
+  await new Promise<void>((resolve) => other.listen(otherPort, "127.0.0.1", resolve));
+  otherOrigin = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+});
+
+test.afterAll(async () => {
+  await new Promise((resolve) => other.close(resolve));
+});
+
+async function openApp(page: Page) {
+  await page.goto("/");
+  await expect(page.getByRole("navigation").getByRole("button", { name: "首页" })).toBeVisible({
+    timeout: 5000,
+  });
+  await waitForDebugHooks(page, "openRoute", "scanAndOpen", "share");
+}
+
+async function openWebPage(page: Page, args: Record<string, unknown>) {
+  await page.evaluate((a) => {
+    const url = String(a.url).startsWith("/") ? `${location.origin}${a.url}` : a.url;
+    window.halvornDebug!.openRoute("/webviewUtil", { ...a, url });
+  }, args);
+  const webPage = page.locator('[data-route="/webviewUtil"]');
+  await expect(webPage).toBeVisible();
+  return { webPage, frame: webPage.frameLocator("iframe") };
+}
+
+test.describe("the in-app web page and its bridge", () => {
+  let TOKEN = "";
+  test.beforeEach(async ({ context, clientId }) => {
+    TOKEN = await seedLogin(context, clientId);
+  });
+
+  test("a platform page gets the token in its address and from getToken, the app's user agent, no top bar", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const { webPage, frame } = await openWebPage(page, {
+      url: "/h5/#/external/model/21470?label_info=true&header=false",
+    });
+    await expect(frame.getByRole("heading", { name: "Model viewer stand-in: model 21470" })).toBeVisible();
+    await expect(frame.locator("#address-token")).toHaveText(`token in address: ${TOKEN}`);
+    await expect(frame.locator("#user-agent")).toContainText("halvorn_mobile_android halvorn_mobile_react");
+    await expect(webPage.locator("header")).toHaveCount(0);
+
+    await frame.getByRole("button", { name: "getToken" }).click();
+    await expect(frame.locator("#result")).toHaveText(`getToken: ${TOKEN}`);
+  });
+
+  test("saveImage saves a picture through the album and says so; a broken one fails", async ({ page }) => {
+    await openApp(page);
+    const { frame } = await openWebPage(page, { url: "/h5/#/external/model/3" });
+    const download = page.waitForEvent("download");
+    await frame.getByRole("button", { name: "saveImage", exact: true }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+    await expect(page.getByText("保存成功")).toBeVisible();
+
+    await frame.getByRole("button", { name: "saveBrokenImage" }).click();
+    await expect(page.getByText("保存失败")).toBeVisible();
+  });
+
+  test('"back" from the page closes it', async ({ page }) => {
+    await openApp(page);
+    const { webPage, frame } = await openWebPage(page, { url: "/h5/#/note/detail", title: "笔记" });
+    await expect(webPage.getByRole("banner")).toContainText("笔记");
+    await frame.getByRole("button", { name: "back" }).click();
+    await expect(webPage).toHaveCount(0);
+    await expect(page.getByRole("navigation").getByRole("button", { name: "首页" })).toBeVisible();
+  });
+
+  test("a page of another origin gets no token and none of the platform's handlers", async ({ page }) => {
+    await openApp(page);
+    const { frame } = await openWebPage(page, { url: `${otherOrigin}/h5/#/external/model/5` });
+    await expect(frame.getByRole("heading", { name: "Model viewer stand-in: model 5" })).toBeVisible();
+    await expect(frame.locator("#address-token")).toHaveText("token in address: (none)");
+    await frame.getByRole("button", { name: "getToken" }).click();
+    await expect(frame.locator("#result")).toHaveText("getToken error: unknown handler");
+    await frame.getByRole("button", { name: "saveImage", exact: true }).click();
+    await expect(frame.locator("#result")).toHaveText("saveImage error: unknown handler");
+  });
+
+  test("allowLand: the app puts its back button into the page after every load; a tap closes the page", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const { webPage, frame } = await openWebPage(page, {
+      url: "/h5/#/external/model/7",
+      title: "模型",
+      allowLand: true,
+    });
+    // The page ran the app's script and answered, so the app draws no button of its own.
+    await expect(frame.locator("#dynamicImage")).toBeVisible();
+    await expect(webPage.locator(".in-app-web-page__land-back")).toHaveCount(0);
+    const box = await frame.locator("#dynamicImage").boundingBox();
+    expect(box?.width).toBe(24);
+
+    const hosted = page.frames().find((f) => f.url().includes("/h5/#/external/model/7"))!;
+    await hosted.evaluate(() => location.reload());
+    await expect(frame.getByRole("heading", { name: "Model viewer stand-in: model 7" })).toBeVisible();
+    await expect(frame.locator("#dynamicImage")).toBeVisible();
+
+    await frame.locator("#dynamicImage").click();
+    await expect(webPage).toHaveCount(0);
+  });
+
+  test("allowLand on a page that does not take the script: the app's own back button", async ({ page }) => {
+    await openApp(page);
+    const { webPage, frame } = await openWebPage(page, {
+      url: `${otherOrigin}/h5/#/external/model/8`,
+      allowLand: true,
+    });
+    await expect(frame.getByRole("heading", { name: "Model viewer stand-in: model 8" })).toBeVisible();
+    const ownButton = webPage.locator(".in-app-web-page__land-back");
+    await expect(ownButton).toBeVisible({ timeout: 15_000 });
+    await expect(frame.locator("#dynamicImage")).toHaveCount(0);
+    await ownButton.click();
+    await expect(webPage).toHaveCount(0);
+  });
+});

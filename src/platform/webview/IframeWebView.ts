@@ -1,0 +1,238 @@
+import { BridgeDispatcher } from "./BridgeDispatcher";
+import {
+  type AppMessage,
+  BridgeTimeoutError,
+  envelope,
+  type PageMessage,
+  RUN_SCRIPT_TIMEOUT_MS,
+  readPageMessage,
+} from "./bridgeProtocol";
+import {
+  type BridgeHandler,
+  isLoadableAddress,
+  originOf,
+  type WebView,
+  type WebViewEvent,
+  type WebViewSettings,
+} from "./webView";
+
+// No top navigation: a page in the frame can never send the app itself elsewhere.
+const URL_SANDBOX =
+  "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads";
+// An HTML text gets an opaque origin of its own, never the app's.
+const HTML_SANDBOX = "allow-scripts allow-popups allow-popups-to-escape-sandbox";
+
+type PendingRun = { resolve: (value: unknown) => void; reject: (error: Error) => void; timer: number };
+
+/** The web build's web view: an iframe, talked to over postMessage (see bridgeProtocol.ts). */
+export class IframeWebView implements WebView {
+  private frame: HTMLIFrameElement;
+  private container: HTMLElement | null = null;
+  /** The origin of what the app loaded; messages of any other origin are dropped. */
+  private expectedOrigin: string | null = null;
+  private requested: { kind: "url"; url: string } | { kind: "html"; html: string; baseUrl: string } | null =
+    null;
+  private readonly dispatcher = new BridgeDispatcher();
+  private readonly pending = new Map<number, PendingRun>();
+  private readonly listeners = new Set<(event: WebViewEvent) => void>();
+  private nextId = 1;
+  private disposed = false;
+
+  constructor(
+    private readonly settings: WebViewSettings,
+    private readonly win: Window = window,
+  ) {
+    this.frame = this.createFrame();
+    win.addEventListener("message", this.onMessage);
+  }
+
+  get url(): string {
+    if (!this.requested) return "";
+    return this.requested.kind === "url" ? this.requested.url : this.requested.baseUrl;
+  }
+
+  /** The iframe now in use; for tests. */
+  get element(): HTMLIFrameElement {
+    return this.frame;
+  }
+
+  attach(container: HTMLElement): void {
+    if (this.disposed || container === this.container) return;
+    this.container = container;
+    container.append(this.frame);
+  }
+
+  loadUrl(url: string): void {
+    const origin = originOf(url);
+    if (this.disposed || origin === null || !isLoadableAddress(url)) return;
+    this.requested = { kind: "url", url };
+    // A fresh frame for every load: an address that differs only after "#" would otherwise
+    // not load again at all (the low-version model, a reload after a crash).
+    this.replaceFrame((frame) => {
+      frame.setAttribute("sandbox", URL_SANDBOX);
+      frame.allow = this.permissionPolicyFor(origin);
+      frame.src = url;
+    });
+    this.expectedOrigin = origin;
+    this.emitEvent({ kind: "loadStart", url });
+  }
+
+  loadHtml(html: string, baseUrl: string): void {
+    if (this.disposed) return;
+    this.requested = { kind: "html", html, baseUrl };
+    this.replaceFrame((frame) => {
+      frame.setAttribute("sandbox", HTML_SANDBOX);
+      frame.allow = "";
+      frame.srcdoc = withBase(html, baseUrl);
+    });
+    this.expectedOrigin = "null";
+    this.emitEvent({ kind: "loadStart", url: baseUrl });
+  }
+
+  reload(): void {
+    const requested = this.requested;
+    if (requested?.kind === "url") this.loadUrl(requested.url);
+    else if (requested?.kind === "html") this.loadHtml(requested.html, requested.baseUrl);
+  }
+
+  registerHandler(name: string, handler: BridgeHandler): void {
+    this.dispatcher.register(name, handler);
+  }
+
+  runScript(script: string, timeoutMs = RUN_SCRIPT_TIMEOUT_MS): Promise<unknown> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      if (!this.post({ kind: "run", id, script })) {
+        reject(new Error("no page is shown"));
+        return;
+      }
+      const timer = this.win.setTimeout(() => {
+        this.pending.delete(id);
+        reject(new BridgeTimeoutError());
+      }, timeoutMs);
+      this.pending.set(id, { resolve, reject, timer });
+    });
+  }
+
+  subscribe(listener: (event: WebViewEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.win.removeEventListener("message", this.onMessage);
+    for (const run of this.pending.values()) {
+      this.win.clearTimeout(run.timer);
+      run.reject(new Error("the web view was closed"));
+    }
+    this.pending.clear();
+    this.listeners.clear();
+    this.dispatcher.clear();
+    this.frame.remove();
+  }
+
+  private createFrame(): HTMLIFrameElement {
+    const frame = this.win.document.createElement("iframe");
+    frame.className = "web-frame__iframe";
+    frame.title = "web page";
+    frame.setAttribute("referrerpolicy", "strict-origin-when-cross-origin");
+    frame.addEventListener("load", () => this.onLoad(frame));
+    return frame;
+  }
+
+  private replaceFrame(configure: (frame: HTMLIFrameElement) => void): void {
+    const old = this.frame;
+    const next = this.createFrame();
+    configure(next);
+    this.frame = next;
+    if (this.container) {
+      if (old.parentNode === this.container) old.replaceWith(next);
+      else this.container.append(next);
+    } else {
+      old.remove();
+    }
+  }
+
+  private permissionPolicyFor(origin: string): string {
+    const granted = this.settings.permissions.allowedFor(origin);
+    // Delegated only to the page's own origin; everything else stays off.
+    return [...granted.map((resource) => `${resource} ${origin}`), "autoplay", "fullscreen"].join("; ");
+  }
+
+  private onLoad(frame: HTMLIFrameElement): void {
+    // The first "load" of a frame without an address yet is its empty document.
+    if (this.disposed || frame !== this.frame || !this.requested) return;
+    const userAgent = `${this.win.navigator.userAgent}${this.settings.userAgentSuffix ?? ""}`;
+    this.post({ kind: "hello", userAgent });
+    this.emitEvent({ kind: "loadStop", url: this.url });
+  }
+
+  private onMessage = (event: MessageEvent): void => {
+    const source = this.frame.contentWindow;
+    if (this.disposed || source === null || event.source !== source) return;
+    if (this.expectedOrigin === null || event.origin !== this.expectedOrigin) return;
+    const message = readPageMessage(event.data);
+    if (message) void this.handle(message, event.origin, source);
+  };
+
+  private async handle(message: PageMessage, origin: string, source: Window): Promise<void> {
+    if (message.kind === "ran") {
+      const run = this.pending.get(message.id);
+      if (!run) return;
+      this.pending.delete(message.id);
+      this.win.clearTimeout(run.timer);
+      if (message.ok) run.resolve(message.value);
+      else run.reject(new Error(message.error));
+      return;
+    }
+    const outcome = await this.dispatcher.dispatch(message.handler, message.args, { origin });
+    // The answer goes only to the page that asked, if it is still the one shown.
+    if (this.frame.contentWindow !== source || this.expectedOrigin !== origin) return;
+    this.post(
+      outcome.ok
+        ? { kind: "reply", id: message.id, ok: true, value: outcome.value }
+        : { kind: "reply", id: message.id, ok: false, error: outcome.error },
+    );
+  }
+
+  private post(message: AppMessage): boolean {
+    const target = this.frame.contentWindow;
+    if (this.disposed || !target || this.expectedOrigin === null) return false;
+    // An opaque origin cannot be named as a target; such a frame only ever holds our own HTML text.
+    const targetOrigin = this.expectedOrigin === "null" ? "*" : this.expectedOrigin;
+    try {
+      target.postMessage(envelope(message), targetOrigin);
+      return true;
+    } catch {
+      // A value that cannot be cloned: tell the page instead of leaving it waiting.
+      if (message.kind === "reply" && message.ok) {
+        target.postMessage(
+          envelope({ kind: "reply", id: message.id, ok: false, error: "unsendable result" }),
+          targetOrigin,
+        );
+      }
+      return false;
+    }
+  }
+
+  private emitEvent(event: WebViewEvent): void {
+    for (const listener of [...this.listeners]) listener(event);
+  }
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+}
+
+/** Puts a <base> into the HTML text so its relative addresses resolve against the base address. */
+function withBase(html: string, baseUrl: string): string {
+  const base = `<base href="${escapeAttribute(baseUrl)}">`;
+  const head = /<head[^>]*>/i.exec(html);
+  if (head)
+    return html.slice(0, head.index + head[0].length) + base + html.slice(head.index + head[0].length);
+  return `<meta charset="utf-8">${base}${html}`;
+}

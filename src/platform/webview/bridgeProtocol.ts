@@ -1,0 +1,80 @@
+/**
+ * The script bridge between the app and the page in one of its web frames, spoken
+ * over `window.postMessage`. A native web view plugin can carry the same messages.
+ *
+ * Every message is a plain object `{ channel: "halvorn-bridge", v: 1, kind, … }`:
+ *
+ *   page → app  { kind: "call",  id, handler, args }        the page calls a named handler of the app
+ *   app → page  { kind: "reply", id, ok: true, value }      the handler's result…
+ *               { kind: "reply", id, ok: false, error }     …or why there is none ("unknown handler", a thrown message)
+ *   app → page  { kind: "run",   id, script }               the app runs a script text in the page
+ *   page → app  { kind: "ran",   id, ok: true, value }      the script's value (a promise is awaited first)…
+ *               { kind: "ran",   id, ok: false, error }     …or its error
+ *   app → page  { kind: "hello", userAgent }                after every load: what the page may know of the app
+ *
+ * Ids are positive integers picked by the sender, unique per sender and frame; the answer
+ * echoes the id it answers. `args` is a list; values must survive structured cloning.
+ *
+ * Checks on the app's side, for every message: `event.source` must be the window of the
+ * frame the layer owns and `event.origin` the origin of the address the app loaded into
+ * it; anything else is dropped unanswered (a frame that navigated to another site loses
+ * the bridge). The app posts with that origin as `targetOrigin`, so a frame showing another
+ * site receives nothing. Handlers also see the caller's origin and may refuse it.
+ *
+ * Time-outs: a script run the page has not answered within `RUN_SCRIPT_TIMEOUT_MS` fails
+ * with `BridgeTimeoutError` (a page that does not speak the bridge never answers). A
+ * handler's reply goes out whenever the handler settles; the page keeps its own time-out.
+ */
+export const BRIDGE_CHANNEL = "halvorn-bridge";
+export const BRIDGE_VERSION = 1;
+export const RUN_SCRIPT_TIMEOUT_MS = 10_000;
+
+export type CallMessage = Readonly<{ kind: "call"; id: number; handler: string; args: readonly unknown[] }>;
+export type RanMessage = Readonly<
+  | { kind: "ran"; id: number; ok: true; value: unknown }
+  | { kind: "ran"; id: number; ok: false; error: string }
+>;
+export type ReplyMessage = Readonly<
+  | { kind: "reply"; id: number; ok: true; value: unknown }
+  | { kind: "reply"; id: number; ok: false; error: string }
+>;
+export type RunMessage = Readonly<{ kind: "run"; id: number; script: string }>;
+export type HelloMessage = Readonly<{ kind: "hello"; userAgent: string }>;
+
+/** What a page may send the app. */
+export type PageMessage = CallMessage | RanMessage;
+/** What the app sends a page. */
+export type AppMessage = ReplyMessage | RunMessage | HelloMessage;
+
+export class BridgeTimeoutError extends Error {
+  constructor() {
+    super("the page did not answer");
+    this.name = "BridgeTimeoutError";
+  }
+}
+
+/** Wraps a message in the bridge's envelope. */
+export function envelope(message: AppMessage | PageMessage): Record<string, unknown> {
+  return { channel: BRIDGE_CHANNEL, v: BRIDGE_VERSION, ...message };
+}
+
+const isId = (value: unknown): value is number =>
+  typeof value === "number" && Number.isSafeInteger(value) && value > 0;
+
+/** Reads what a page posted; null for anything that is not a well-formed bridge message. */
+export function readPageMessage(data: unknown): PageMessage | null {
+  if (typeof data !== "object" || data === null) return null;
+  const m = data as Record<string, unknown>;
+  if (m.channel !== BRIDGE_CHANNEL || m.v !== BRIDGE_VERSION || !isId(m.id)) return null;
+  if (m.kind === "call") {
+    if (typeof m.handler !== "string" || m.handler === "") return null;
+    const args = m.args === undefined ? [] : m.args;
+    if (!Array.isArray(args)) return null;
+    return { kind: "call", id: m.id, handler: m.handler, args };
+  }
+  if (m.kind === "ran") {
+    if (m.ok === true) return { kind: "ran", id: m.id, ok: true, value: m.value };
+    return { kind: "ran", id: m.id, ok: false, error: typeof m.error === "string" ? m.error : "failed" };
+  }
+  return null;
+}

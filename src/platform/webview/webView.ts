@@ -1,0 +1,79 @@
+/** The caller of a bridge handler: the origin of the page that called it. */
+export type BridgeCaller = Readonly<{ origin: string }>;
+
+/** A named handler the page may call; it receives the page's argument list, its result goes back. */
+export type BridgeHandler = (args: readonly unknown[], caller: BridgeCaller) => unknown;
+
+export type DeviceResource = "camera" | "microphone";
+
+/** Which pages may use the camera and microphone; decided by the app, not by the page. */
+export interface DevicePermissionPolicy {
+  /** What a page of this origin may ask for at all (an iframe gets only these delegated). */
+  allowedFor(origin: string): readonly DeviceResource[];
+  /** A page asks for resources; true grants them (the app's own prompt runs first). */
+  decide(origin: string, resources: readonly DeviceResource[]): Promise<boolean>;
+}
+
+export type WebViewSettings = Readonly<{
+  /** Appended to the user agent the page is told; null for none. */
+  userAgentSuffix: string | null;
+  permissions: DevicePermissionPolicy;
+}>;
+
+export type WebViewEvent = Readonly<
+  { kind: "loadStart"; url: string } | { kind: "loadStop"; url: string } | { kind: "crash" }
+>;
+
+/**
+ * A web view the app shows pages in and talks to through the script bridge
+ * (bridgeProtocol.ts). The web build draws an iframe; tests use FakeWebView.
+ */
+export interface WebView {
+  /** The address last asked for ("" before any). */
+  readonly url: string;
+  /** Places the view into a box of the page; the same box again is a no-op. */
+  attach(container: HTMLElement): void;
+  /** Loads an http(s) address; any other scheme is refused. */
+  loadUrl(url: string): void;
+  /** Shows an HTML text (utf8) with relative addresses resolved against `baseUrl`. */
+  loadHtml(html: string, baseUrl: string): void;
+  reload(): void;
+  registerHandler(name: string, handler: BridgeHandler): void;
+  /** Runs a script text in the page; rejects with BridgeTimeoutError when the page does not answer. */
+  runScript(script: string, timeoutMs?: number): Promise<unknown>;
+  subscribe(listener: (event: WebViewEvent) => void): () => void;
+  dispose(): void;
+}
+
+/** `registerScriptHandler`: makes a handler callable from the page under a name. */
+export function registerScriptHandler(webView: WebView, handler: BridgeHandler, name: string): void {
+  webView.registerHandler(name, handler);
+}
+
+/** `runPageScript`: runs a script in the page and gives its result. */
+export function runPageScript(webView: WebView, script: string): Promise<unknown> {
+  return webView.runScript(script);
+}
+
+export function loadUrlInWebView(webView: WebView, url: string): void {
+  webView.loadUrl(url);
+}
+
+export function loadHtmlIntoWebView(webView: WebView, html: string, baseUrl: string): void {
+  webView.loadHtml(html, baseUrl);
+}
+
+/** Only web addresses load in a frame: a `javascript:` or `data:` address would run as the app. */
+export function isLoadableAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim());
+}
+
+/** The origin of an address, or null when it is not a web address. */
+export function originOf(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed.origin : null;
+  } catch {
+    return null;
+  }
+}

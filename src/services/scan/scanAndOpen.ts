@@ -1,0 +1,43 @@
+import { isLoginLink, linkTitleParam, openLinkedWebPage } from "../../home/links";
+import { appNavigator } from "../../platform/navigation/appNavigator";
+import { translate } from "../../translations/messageCatalogue";
+import { requestCameraPermission } from "../permissions/permissionPrompts";
+
+export const SCAN_ROUTE = "/scanCode";
+const LABEL_QUERY = "label_info=true&header=false";
+
+export type ScanAndOpenDeps = {
+  requestCameraPermission: () => Promise<boolean>;
+  scan: () => Promise<unknown>;
+  openLinkedWebPage: (address: string, title: string | null, needsLogin: boolean) => void;
+};
+
+const defaultScanDeps = (): ScanAndOpenDeps => ({
+  requestCameraPermission,
+  scan: () => appNavigator().push(SCAN_ROUTE),
+  openLinkedWebPage: (address, title, needsLogin) => openLinkedWebPage(address, title, needsLogin),
+});
+
+/** The scanned address with the viewer's label query: "&" when it already has a query. */
+export function withLabelQuery(address: string): string {
+  return `${address}${address.includes("?") ? "&" : "?"}${LABEL_QUERY}`;
+}
+
+/** A scanned text worth opening: a web address (QR codes often carry the scheme in capitals). */
+export function isScannedWebAddress(text: string): boolean {
+  return /^https?:\/\/\S/i.test(text);
+}
+
+/** Camera, the scan page, then the scanned link in the in-app web page (or the login it needs). */
+export async function scanAndOpen(deps: ScanAndOpenDeps = defaultScanDeps()): Promise<void> {
+  if (!(await deps.requestCameraPermission())) return;
+  const result = await deps.scan();
+  if (typeof result !== "string") return;
+  const text = result.trim();
+  if (!isScannedWebAddress(text)) return;
+  if (isLoginLink(text)) {
+    deps.openLinkedWebPage(text, linkTitleParam(text), true);
+  } else {
+    deps.openLinkedWebPage(withLabelQuery(text), translate("modelView"), false);
+  }
+}
