@@ -1,13 +1,20 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import { registerAuth } from "./auth";
 import { CLIENT_COOKIE, clientIdOf } from "./clients";
 import { clearFaults, registerFaults } from "./faults";
+import { registerAccountRoutes } from "./routes/account";
+import { registerAppRoutes } from "./routes/app";
+import { registerArticleRoutes } from "./routes/articles";
+import { registerH5Routes } from "./routes/h5";
 import { registerSystemRoutes } from "./routes/system";
+import { registerUploadRoutes } from "./routes/upload";
 import { resetDb } from "./store";
 
 /** The demo platform: the REST API under /api/v1 in the reply envelope, hosted pages under /h5. */
 export function buildDemoPlatform(options: { logger?: boolean } = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 52_428_800 + 1024 * 1024 });
   registerFaults(app);
+  registerAuth(app);
   app.post("/__control/reset", async (request) => {
     const client = clientIdOf(request);
     resetDb(client);
@@ -15,5 +22,10 @@ export function buildDemoPlatform(options: { logger?: boolean } = {}): FastifyIn
     return { ok: true, client, cookie: CLIENT_COOKIE };
   });
   registerSystemRoutes(app);
+  registerAccountRoutes(app);
+  registerUploadRoutes(app);
+  registerAppRoutes(app);
+  registerArticleRoutes(app);
+  registerH5Routes(app);
   return app;
 }

@@ -1,7 +1,10 @@
 import { analyticsEvents, expect, readPreference, seedPreferences, test } from "./support";
 
 test.describe("first start", () => {
-  test("asks for consent over the launch picture; agree reaches the main page at once", async ({ page, clientId }) => {
+  test("asks for consent over the launch picture; agree reaches the main page at once", async ({
+    page,
+    clientId,
+  }) => {
     void clientId;
     await page.goto("/");
     await expect(page.locator("img.splash-page")).toBeVisible();
@@ -36,14 +39,20 @@ test.describe("first start", () => {
 });
 
 test.describe("later starts", () => {
-  test("no prompt: the splash waits two seconds, then the main page replaces it", async ({ page, context, clientId }) => {
+  test("no prompt: the splash waits two seconds, then the main page replaces it", async ({
+    page,
+    context,
+    clientId,
+  }) => {
     void clientId;
     await seedPreferences(context, { isAgreePrivacyAgreement: true });
     await page.goto("/");
     await expect(page.locator("img.splash-page")).toBeVisible();
     await page.waitForTimeout(1200);
     await expect(page.getByRole("navigation")).toHaveCount(0);
-    await expect(page.getByRole("navigation").getByRole("button", { name: "首页" })).toBeVisible({ timeout: 3000 });
+    await expect(page.getByRole("navigation").getByRole("button", { name: "首页" })).toBeVisible({
+      timeout: 3000,
+    });
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
     // Back never returns to the splash: once shows the exit prompt, twice within 2 s exits.

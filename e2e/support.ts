@@ -20,11 +20,15 @@ export const test = base.extend<{ clientId: string }>({
 export { expect };
 
 /** Stores preferences the way the app's web build keeps them, before the app starts. */
-export async function seedPreferences(context: BrowserContext, values: Record<string, string | boolean>): Promise<void> {
+export async function seedPreferences(
+  context: BrowserContext,
+  values: Record<string, string | boolean>,
+): Promise<void> {
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem("halvorn-e2e-seeded")) return;
     sessionStorage.setItem("halvorn-e2e-seeded", "1");
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, String(value));
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, String(value));
   }, values);
 }
 
@@ -35,7 +39,13 @@ export async function readPreference(page: Page, key: string): Promise<string | 
 /** Makes the demo platform fail a path for this test's client. */
 export async function injectFault(
   clientId: string,
-  fault: { path: string; kind: "timeout" | "status" | "drop"; status?: number; times?: number; delayMs?: number },
+  fault: {
+    path: string;
+    kind: "timeout" | "status" | "drop";
+    status?: number;
+    times?: number;
+    delayMs?: number;
+  },
 ): Promise<void> {
   await fetch(`${demoPlatform}/__control/faults`, {
     method: "POST",
@@ -45,5 +55,70 @@ export async function injectFault(
 }
 
 export async function analyticsEvents(page: Page): Promise<Array<{ kind: string; detail: string }>> {
-  return page.evaluate(() => (window as unknown as { halvornAnalytics: { events: never[] } }).halvornAnalytics.events);
+  return page.evaluate(
+    () => (window as unknown as { halvornAnalytics: { events: never[] } }).halvornAnalytics.events,
+  );
+}
+
+/** What development and demo builds put on `window.halvornDebug` for the journeys. */
+export type DebugHooks = {
+  openRoute: (path: string, args?: Record<string, unknown> | null) => void;
+  routeNames: () => string[];
+  currentToken: () => string;
+  login: (username: string, password: string) => Promise<void>;
+  apiGet: (path: string, showLoading?: boolean, query?: Record<string, unknown>) => Promise<unknown>;
+  apiPost: (path: string, showLoading?: boolean, data?: unknown) => Promise<unknown>;
+  setHttpTimeout: (ms: number) => void;
+  toggleLanguage: () => Promise<void>;
+  toggleDarkMode: () => Promise<void>;
+  scanAndOpen: () => void;
+  useFakeScanner: () => void;
+  showCodes: (codes: string[]) => void;
+  share: (request: { link: string; title: string; description: string; thumbnail: string | null }) => void;
+};
+
+declare global {
+  interface Window {
+    halvornDebug?: DebugHooks;
+  }
+}
+
+/** Waits until the hooks of the given names are on the page. */
+export async function waitForDebugHooks(page: Page, ...names: Array<keyof DebugHooks>): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      wanted.every(
+        (name) => typeof (window.halvornDebug as Record<string, unknown> | undefined)?.[name] === "function",
+      ),
+    names,
+  );
+}
+
+/** Starts the app past the consent prompt (with any other stored preferences) and waits for the main page. */
+export async function startApp(
+  page: Page,
+  preferences: Record<string, string | boolean> = {},
+): Promise<void> {
+  await seedPreferences(page.context(), { isAgreePrivacyAgreement: true, ...preferences });
+  await page.goto("/");
+  await expect(page.getByRole("navigation").getByRole("button", { name: /^(首页|Home)$/ })).toBeVisible({
+    timeout: 6000,
+  });
+}
+
+/** A live session of the demo user for this test's client, stored as the app keeps it; gives the token. */
+export async function seedLogin(context: BrowserContext, clientId: string): Promise<string> {
+  const reply = await fetch(`${demoPlatform}/__control/session`, {
+    method: "POST",
+    headers: { "content-type": "application/json", "x-test-client": clientId },
+    body: "{}",
+  });
+  const session = (await reply.json()) as { token: string; refresh_token: string; user: unknown };
+  await seedPreferences(context, {
+    isAgreePrivacyAgreement: true,
+    token: session.token,
+    refreshToken: session.refresh_token,
+    userInfo: JSON.stringify(session.user),
+  });
+  return session.token;
 }

@@ -3,6 +3,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { runAppTree } from "./app/runAppTree";
 import { defaultAnalyticsStartConfig, runWithErrorCapture } from "./platform/analytics";
+import { preferSystemPhotoPicker } from "./platform/media/photoPickerSetting";
 import { platform } from "./platform/platformServices";
 
 // antd-mobile's imperative pieces render through React 19's root API.
@@ -16,6 +17,7 @@ unstableSetRender((node, container) => {
 
 /** The entry: the analytics service's wrapper builds the app inside its error capture. */
 function main(): void {
+  preferSystemPhotoPicker();
   const analytics = platform().analytics;
   const config = defaultAnalyticsStartConfig();
   void runWithErrorCapture(
@@ -31,3 +33,9 @@ function main(): void {
 }
 
 main();
+
+// Journeys of the demo build (and a developer at the dev server's console) reach pages
+// whose entries are not built yet; a release build has none of it.
+if (import.meta.env.VITE_TEST_HOOKS === "true") {
+  void import("./services/webPage/demoJourneyHooks").then((m) => m.installDemoJourneyHooks());
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { enUS } from "./en_US";
 import { type MessageKey, zhCN } from "./zh_CN";
 
-// The catalogue's keys in catalogue order, family by family, as Part 1.103 lists them.
+// The catalogue's keys in catalogue order, family by family.
 const catalogueKeys: readonly MessageKey[] = [
   // selfTest_ (56)
   "selfTest_name",
@@ -740,7 +740,7 @@ const familyRuns: ReadonlyArray<readonly [string, number]> = [
   ["", 310],
 ];
 
-// The Part's table of given texts, row by row as the specification prints it: key, zh_CN, en_US.
+// The texts every build must show exactly, row by row: key, zh_CN, en_US.
 const givenTexts: ReadonlyArray<readonly [MessageKey, string, string]> = [
   ["auditRecords", "审核记录", "Audit Records"],
   ["notHave", "无", "None"],

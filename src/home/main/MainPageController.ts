@@ -1,5 +1,6 @@
 import { forceRelogin } from "../../account/session";
 import { loadAppSettings } from "../../app/appSettings";
+import { checkForUpdate } from "../../app/updateCheck";
 import { TopicTabController } from "../../community/topicTab/TopicTabController";
 import { initTopicTabState } from "../../community/topicTab/TopicTabState";
 import { Controller } from "../../platform/Controller";
@@ -26,7 +27,7 @@ export type MainPageDeps = {
 export const defaultMainPageDeps = (): MainPageDeps => ({
   now: () => Date.now(),
   loadAppSettings,
-  afterSettings: [],
+  afterSettings: [() => void checkForUpdate()],
   forceRelogin,
 });
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "../Controller";
 import { useController, useControllerState, useOwnedController } from "../controllerScope";
 import { StackNavigator } from "./StackNavigator";
@@ -41,6 +41,10 @@ function FormPage() {
       </button>
     </div>
   );
+}
+
+function BrokenPage(): never {
+  throw new Error("boom");
 }
 
 function DetailPage() {
@@ -99,5 +103,32 @@ describe("StackView", () => {
     const live = owned.filter((c) => c.starts > 0);
     expect(live).toHaveLength(1);
     expect(live[0].disposals).toBe(0);
+  });
+
+  it("keeps a page that fails to draw to itself", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const nav = new StackNavigator(
+      [
+        { name: "/form", load: async () => ({ page: FormPage }) },
+        { name: "/broken", load: async () => ({ page: BrokenPage }) },
+      ],
+      0,
+    );
+    const errors: unknown[] = [];
+    render(
+      <StackView navigator={nav} renderError={() => <p>page failed</p>} onError={(e) => errors.push(e)} />,
+    );
+    await act(async () => {
+      void nav.push("/form");
+    });
+    await act(async () => {
+      void nav.push("/broken");
+    });
+    expect(await screen.findByText("page failed")).toBeInTheDocument();
+    expect(errors).toHaveLength(1);
+    await act(async () => {
+      nav.pop();
+    });
+    expect(screen.getByLabelText("name")).toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
 import {
   Activity,
+  Component,
   type CSSProperties,
   createContext,
   memo,
@@ -19,27 +20,43 @@ import "./stack.css";
 type PageContextValue = Readonly<{ entry: StackEntry; navigator: StackNavigator }>;
 const PageContext = createContext<PageContextValue | null>(null);
 
+/** What a page that failed to draw shows instead (the rest of the app keeps running). */
+export type PageErrorRenderer = (error: unknown, route: RouteContext) => ReactNode;
+
+type StackViewProps = Readonly<{
+  navigator: StackNavigator;
+  renderError?: PageErrorRenderer;
+  onError?: (error: unknown) => void;
+}>;
+
 /** Draws the navigator's stack: the top page, and the one below while a slide runs. */
-export function StackView({ navigator }: { navigator: StackNavigator }) {
+export function StackView({ navigator, renderError, onError }: StackViewProps) {
   const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   return (
     <div className="stack-view">
       {pages.map((page, index) => (
-        <StackPage key={page.entry.key} page={page} navigator={navigator} zIndex={index + 1} />
+        <StackPage
+          key={page.entry.key}
+          page={page}
+          navigator={navigator}
+          zIndex={index + 1}
+          renderError={renderError}
+          onError={onError}
+        />
       ))}
     </div>
   );
 }
 
-function StackPage({
-  page,
-  navigator,
-  zIndex,
-}: {
+type StackPageProps = Readonly<{
   page: RenderedPage;
   navigator: StackNavigator;
   zIndex: number;
-}) {
+  renderError?: PageErrorRenderer;
+  onError?: (error: unknown) => void;
+}>;
+
+function StackPage({ page, navigator, zIndex, renderError, onError }: StackPageProps) {
   const { entry, phase, visible } = page;
   const box = useRef<HTMLDivElement>(null);
   const saved = useRef<Array<[Element, number, number]>>([]);
@@ -76,10 +93,38 @@ function StackPage({
       aria-hidden={visible ? undefined : true}
     >
       <Activity mode={visible ? "visible" : "hidden"}>
-        <PageBody entry={entry} navigator={navigator} />
+        <PageErrorBoundary route={entry.route} renderError={renderError} onError={onError}>
+          <PageBody entry={entry} navigator={navigator} />
+        </PageErrorBoundary>
       </Activity>
     </div>
   );
+}
+
+type BoundaryProps = Readonly<{
+  route: RouteContext;
+  renderError?: PageErrorRenderer;
+  onError?: (error: unknown) => void;
+  children: ReactNode;
+}>;
+
+/** Keeps one page's failure to that page. */
+class PageErrorBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error ?? new Error("page failed") };
+  }
+
+  componentDidCatch(error: unknown) {
+    this.props.onError?.(error);
+  }
+
+  render() {
+    if (this.state.error !== null)
+      return this.props.renderError?.(this.state.error, this.props.route) ?? null;
+    return this.props.children;
+  }
 }
 
 const PageBody = memo(function PageBody({
