@@ -228,4 +228,21 @@ describe("StackNavigator", () => {
     await vi.runAllTimersAsync();
     expect(nav.routeNames).toEqual(["/", "/slow", "/fast"]);
   });
+
+  it("a page popped before its slide ends keeps sliding out on top, and no page changes its place", async () => {
+    const nav = build();
+    await open(nav, "/");
+    await open(nav, "/main");
+    void nav.push("/detail");
+    await vi.advanceTimersByTimeAsync(50);
+    nav.pop();
+    await vi.advanceTimersByTimeAsync(160); // the push's own slide would have ended here
+    expect(nav.getSnapshot().map((p) => `${p.entry.route.name}:${p.phase}`)).toEqual([
+      "/:shown",
+      "/main:shown",
+      "/detail:leaving",
+    ]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(nav.getSnapshot().map((p) => p.entry.route.name)).toEqual(["/", "/main"]);
+  });
 });

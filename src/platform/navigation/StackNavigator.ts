@@ -236,7 +236,8 @@ export class StackNavigator {
       this.leaving.push(old);
     }
     const finish = () => {
-      entry.phase = "shown";
+      // A page popped before its slide ended is leaving by now; it stays so.
+      if (entry.phase === "entering") entry.phase = "shown";
       for (const old of replaced) this.release(old, undefined);
       this.changed();
     };
@@ -271,15 +272,17 @@ export class StackNavigator {
   }
 
   private changed(): void {
-    const leavingOnTop = this.leaving.filter((e) => e.phase === "leaving");
-    const replacedBelow = this.leaving.filter((e) => e.phase !== "leaving");
     const top = this.stack.at(-1);
     const under = top?.phase === "entering" ? this.stack.at(-2) : undefined;
-    this.rendered = [...replacedBelow, ...this.stack, ...leavingOnTop].map((entry) => ({
-      entry,
-      phase: entry.phase,
-      visible: entry === top || entry === under || this.leaving.includes(entry),
-    }));
+    // Newer pages always lie above older ones, so drawing by age keeps every page's
+    // place in the document: moving a page's element would lose its scroll offsets.
+    this.rendered = [...this.leaving, ...this.stack]
+      .sort((a, b) => a.key - b.key)
+      .map((entry) => ({
+        entry,
+        phase: entry.phase,
+        visible: entry === top || entry === under || this.leaving.includes(entry),
+      }));
     for (const listener of [...this.listeners]) listener();
   }
 

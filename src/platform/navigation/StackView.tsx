@@ -59,28 +59,34 @@ type StackPageProps = Readonly<{
 function StackPage({ page, navigator, zIndex, renderError, onError }: StackPageProps) {
   const { entry, phase, visible } = page;
   const box = useRef<HTMLDivElement>(null);
-  const saved = useRef<Array<[Element, number, number]>>([]);
+  const offsets = useRef(new Map<Element, [number, number]>());
 
-  // A hidden page is drawn with display:none, which forgets scroll offsets;
-  // remember them when the page is covered and put them back when it shows again.
-  useLayoutEffect(() => {
+  // A hidden page is drawn with display:none, which forgets scroll offsets. The
+  // page's scroll positions are noted as they change (a capturing listener sees
+  // every scrolling element inside) and put back when the page shows again.
+  useEffect(() => {
     const element = box.current;
     if (!element) return;
-    if (visible) {
-      for (const [node, top, left] of saved.current) {
-        node.scrollTop = top;
-        node.scrollLeft = left;
+    const note = (event: Event) => {
+      const target = event.target;
+      if (target instanceof Element && element.contains(target)) {
+        offsets.current.set(target, [target.scrollTop, target.scrollLeft]);
       }
-      saved.current = [];
-    }
-    return () => {
-      if (!visible || !element.isConnected) return;
-      const offsets: Array<[Element, number, number]> = [];
-      for (const node of element.querySelectorAll("*")) {
-        if (node.scrollTop > 0 || node.scrollLeft > 0) offsets.push([node, node.scrollTop, node.scrollLeft]);
-      }
-      saved.current = offsets;
     };
+    element.addEventListener("scroll", note, { capture: true, passive: true });
+    return () => element.removeEventListener("scroll", note, { capture: true });
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!visible) return;
+    for (const [node, [top, left]] of offsets.current) {
+      if (!node.isConnected) {
+        offsets.current.delete(node);
+        continue;
+      }
+      if (node.scrollTop !== top) node.scrollTop = top;
+      if (node.scrollLeft !== left) node.scrollLeft = left;
+    }
   }, [visible]);
 
   const style = { zIndex, "--stack-slide-ms": `${entry.transitionMs}ms` } as CSSProperties;
