@@ -20,11 +20,10 @@ export function uploadResultToJson(result: UploadResult): Record<string, string 
 export const MediaKind = { other: 0, image: 1, video: 2, audio: 3 } as const;
 export type MediaKind = (typeof MediaKind)[keyof typeof MediaKind];
 
-/** Where an item stands in its upload. */
-export type UploadType = "exception" | "fail" | "overflow" | "success" | "wait";
+// Where an item stands in its upload, and what a publish page offers to add.
+export { MediaType, UploadType } from "../../app/enums";
 
-/** What a publish page offers to add. */
-export type MediaType = "all" | "photo" | "video";
+import type { UploadType } from "../../app/enums";
 
 /**
  * One cell of a publish grid. The grid's upload step sets `status` and `path`
