@@ -2,7 +2,6 @@ import type { UserInfo } from "../account/userInfo";
 import { placeholderUser, userInfoFromJson } from "../account/userInfo";
 import type { MainController } from "../home/main/MainController";
 import { type HomeModule, homeModuleFromJson, isCloudHallModule } from "../home/records";
-import { registerTestHooks } from "../platform/testHooks";
 import { apiGet } from "../services/http/api";
 import { addApiHeaders } from "../services/http/apiClient";
 import { PreferenceKeys, readBoolPreference, readStringPreference } from "../services/preferences";
@@ -27,7 +26,6 @@ export async function loadAppSettings(
   applyDarkMode(main, await readBoolPreference(PreferenceKeys.isDarkMode, false));
   await applyLanguage(main);
   main.update();
-  exposeDemoControls(main);
 }
 
 /** GET "/v1/modules" (no loading overlay): the home feed's modules. */
@@ -98,12 +96,4 @@ export async function applyStoredLookEarly(): Promise<void> {
   } catch {
     // the defaults stay
   }
-}
-
-/** Journeys switch language and theme through the same steps the "mine" tab's switches run. */
-function exposeDemoControls(main: MainController): void {
-  registerTestHooks({
-    toggleLanguage: () => main.toggleLanguage(),
-    toggleDarkMode: () => main.toggleDarkMode(),
-  });
 }

@@ -52,8 +52,3 @@ export async function detectDeviceType(addHeaders: typeof addApiHeaders = addApi
     // left unset for this run; the next start tries again
   }
 }
-
-/** Forgets that start-up ran; for tests. */
-export function resetStartUp(): void {
-  startedUp = false;
-}

@@ -5,6 +5,7 @@ import { installNavigator } from "../platform/navigation/appNavigator";
 import type { NavigatorObserver } from "../platform/navigation/routeTypes";
 import { StackNavigator } from "../platform/navigation/StackNavigator";
 import { platform } from "../platform/platformServices";
+import { registerTestHooks } from "../platform/testHooks";
 import { appRouteObserver } from "./appRouteObserver";
 import { applyStoredLookEarly } from "./appSettings";
 import { RootApp } from "./RootApp";
@@ -19,6 +20,11 @@ export async function runAppTree(config: AnalyticsStartConfig, observer: Navigat
   config.name = info.packageName;
   config.bver = `${info.version}+${info.buildNumber}`;
   const navigator = createAppNavigator(observer);
+  // Journeys switch language and theme through the same steps as the "mine" tab's switches.
+  registerTestHooks({
+    toggleLanguage: () => getMainController().toggleLanguage(),
+    toggleDarkMode: () => getMainController().toggleDarkMode(),
+  });
   void navigator.push("/");
   return (
     <ControllerProvider controller={getMainController()}>

@@ -63,8 +63,3 @@ export async function readNumberPreference(key: string, fallback: number): Promi
 export function writeNumberPreference(key: string, value: number): Promise<boolean> {
   return writeRaw(key, String(value));
 }
-
-/** Whether anything is stored under the key. */
-export async function hasPreference(key: string): Promise<boolean> {
-  return (await readRaw(key)) !== null;
-}

@@ -64,7 +64,7 @@ export class StackNavigator {
     };
   };
 
-  /** The entries to draw, bottom first (pages sliding out are drawn on top). */
+  /** The entries to draw, oldest (lowest) first. */
   getSnapshot = (): readonly RenderedPage[] => this.rendered;
 
   get current(): RouteContext | null {
@@ -238,7 +238,10 @@ export class StackNavigator {
     const finish = () => {
       // A page popped before its slide ended is leaving by now; it stays so.
       if (entry.phase === "entering") entry.phase = "shown";
-      for (const old of replaced) this.release(old, undefined);
+      for (const old of replaced) {
+        old.resolve(undefined);
+        this.release(old);
+      }
       this.changed();
     };
     if (entry.transitionMs > 0 && this.stack.length + this.leaving.length > 1) {
@@ -256,24 +259,26 @@ export class StackNavigator {
     if (entry.transitionMs > 0) {
       entry.phase = "leaving";
       setTimeout(() => {
-        this.release(entry, result);
+        this.release(entry);
         this.changed();
       }, entry.transitionMs);
     } else {
-      this.release(entry, result);
+      this.release(entry);
     }
   }
 
-  private release(entry: StackEntry, result: unknown): void {
+  private release(entry: StackEntry): void {
     this.leaving = this.leaving.filter((e) => e !== entry);
-    entry.resolve(result);
     entry.controller?.dispose();
     entry.scope.dispose();
   }
 
   private changed(): void {
     const top = this.stack.at(-1);
-    const under = top?.phase === "entering" ? this.stack.at(-2) : undefined;
+    // While a page slides in, the page it covers shows under it: the one below it on
+    // the stack, or the newest of the pages it replaces.
+    const replaced = this.leaving.filter((e) => e.phase !== "leaving");
+    const under = top?.phase === "entering" ? (replaced.at(-1) ?? this.stack.at(-2)) : undefined;
     // Newer pages always lie above older ones, so drawing by age keeps every page's
     // place in the document: moving a page's element would lose its scroll offsets.
     this.rendered = [...this.leaving, ...this.stack]
@@ -281,7 +286,7 @@ export class StackNavigator {
       .map((entry) => ({
         entry,
         phase: entry.phase,
-        visible: entry === top || entry === under || this.leaving.includes(entry),
+        visible: entry === top || entry === under || entry.phase === "leaving",
       }));
     for (const listener of [...this.listeners]) listener();
   }
