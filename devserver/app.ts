@@ -7,7 +7,7 @@ import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
 import { registerH5Routes } from "./routes/h5";
 import { registerSystemRoutes } from "./routes/system";
-import { registerUploadRoutes } from "./routes/upload";
+import { forgetUploads, registerUploadRoutes } from "./routes/upload";
 import { resetDb } from "./store";
 
 /** The demo platform: the REST API under /api/v1 in the reply envelope, hosted pages under /h5. */
@@ -19,6 +19,7 @@ export function buildDemoPlatform(options: { logger?: boolean } = {}): FastifyIn
     const client = clientIdOf(request);
     resetDb(client);
     clearFaults(client);
+    forgetUploads(client);
     return { ok: true, client, cookie: CLIENT_COOKIE };
   });
   registerSystemRoutes(app);

@@ -82,6 +82,11 @@ describe("request signature check", () => {
     ],
     ["a GET whose list holds texts", { path: "/api/v1/user/info?x=1&x=2", query: { tags: ["a", "b"] } }],
     [
+      "a GET whose query holds one-item lists",
+      { path: "/api/v1/user/info?p=x", query: { d: [3], t: ["a"], f: [true], n: ["7"], s: "b" } },
+    ],
+    ["a GET whose query holds an empty list", { path: "/api/v1/user/info", query: { a: 1, e: [] } }],
+    [
       "a JSON POST with nulls and lists",
       { method: "POST", path: "/api/v1/refreshToken", data: { refresh_token: "x", n: null, ids: [1, 2] } },
     ],

@@ -7,7 +7,6 @@ import {
   buildSignText,
   dropNullParams,
   encipherSignText,
-  flattenQueryForSign,
   isPlainMap,
   type SignatureHeaders,
   type SigningSecrets,
@@ -29,17 +28,6 @@ declare module "fastify" {
 
 /** How far a request's timestamp may be from the server's clock. */
 export const SIGN_WINDOW_S = 300;
-
-const UNSIGNED_PATHS = new Set(["/api/v1/ping"]);
-const TOKEN_IGNORED_PATHS = new Set([
-  "/api/v1/ping",
-  "/api/v1/login",
-  "/api/v1/refreshToken",
-  "/api/v1/getMobileCode",
-  "/api/v1/mobileCodeLogin",
-  "/api/v1/localPhoneLogin",
-  "/api/v1/passwordReset",
-]);
 
 const rootDir = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -70,34 +58,44 @@ export function demoSigningSecrets(): SigningSecrets {
 
 const secrets = demoSigningSecrets();
 
+/** At most this many parameter maps are tried for one request. */
+const MAX_CANDIDATES = 256;
+
+const LITERAL = /^(true|false|-?[0-9]+(\.[0-9]+)?([eE][+-]?[0-9]+)?)$/;
+
+/**
+ * The texts a query name's values may have been signed as. One value is the
+ * value itself, or a one-item list: of a number or flag unquoted, of a text
+ * quoted. Several values are a list, unquoted (the path's own query, or
+ * numbers and flags) or quoted (texts).
+ */
+function signedForms(values: readonly string[]): string[] {
+  const bare = `[${values.join(",")}]`;
+  const quoted = `[${values.map((value) => `"${value}"`).join(",")}]`;
+  if (values.length > 1) return [bare, quoted];
+  return LITERAL.test(values[0]) ? [values[0], bare, quoted] : [values[0], quoted];
+}
+
 /**
  * The parameter maps a genuine request may have been signed over. A query
- * string cannot say whether a repeated name was a list of numbers or of texts,
- * so both forms are tried; a request that turned signing off is signed over none.
+ * string cannot say whether a name stood for a value or a list, nor whether a
+ * list held numbers or texts, so every mix of forms is tried (the plain one
+ * first); a request that turned signing off is signed over none.
  */
 export function signatureCandidates(url: string, contentType: string, body: unknown): SignParams[] {
-  const fromQuery = flattenQueryForSign(url);
-  const search = new URLSearchParams(url.includes("?") ? url.slice(url.indexOf("?") + 1) : "");
-  const repeated = [...new Set(search.keys())].filter((name) => search.getAll(name).length > 1).slice(0, 6);
+  const at = url.indexOf("?");
+  const search = new URLSearchParams(at < 0 ? "" : url.slice(at + 1).split("#")[0]);
   const fromBody =
     !contentType.startsWith("multipart/") && isPlainMap(body) && Object.keys(body).length > 0
       ? stringifyParamsForSign(dropNullParams(body))
       : {};
-  const candidates: SignParams[] = [];
-  // Each repeated name signs with or without quotes around its values: every mix is a candidate.
-  for (let mask = 0; mask < 1 << repeated.length; mask++) {
-    const quoted: SignParams = {};
-    repeated.forEach((name, bit) => {
-      if (mask & (1 << bit))
-        quoted[name] = `[${search
-          .getAll(name)
-          .map((v) => `"${v}"`)
-          .join(",")}]`;
-    });
-    candidates.push({ ...fromQuery, ...quoted, ...fromBody });
+  let combos: SignParams[] = [{}];
+  for (const name of new Set(search.keys())) {
+    const forms = signedForms(search.getAll(name));
+    const tried = combos.length * forms.length <= MAX_CANDIDATES ? forms : forms.slice(0, 1);
+    combos = combos.flatMap((combo) => tried.map((form) => ({ ...combo, [name]: form })));
   }
-  candidates.push({});
-  return candidates;
+  return [...combos.map((combo) => ({ ...combo, ...fromBody })), {}];
 }
 
 /** "timestamp" and "sign" for a request to this server, signed as the app signs; for the demo platform's own tests. */
@@ -233,11 +231,11 @@ export function registerAuth(app: FastifyInstance): void {
     const path = request.url.split("?")[0];
     if (!path.startsWith("/api/v1/") || request.is404) return;
     const config = request.routeOptions.config;
-    if (config.signed !== false && !UNSIGNED_PATHS.has(path)) {
+    if (config.signed !== false) {
       const problem = signatureProblem(request.headers, request.url, request.body);
       if (problem) return reply.send(fail(problem));
     }
-    if (config.token === "ignore" || TOKEN_IGNORED_PATHS.has(path)) return;
+    if (config.token === "ignore") return;
     if (tokenOf(request) !== "" && sessionUserId(request) === null) {
       return reply.code(401).send(UNAUTHORIZED);
     }

@@ -1,6 +1,9 @@
 import type { Page } from "@playwright/test";
+import { demoSigningSecrets } from "../devserver/auth";
 import { type SigningSecrets, signRequestParameters } from "../src/services/http/requestSignature";
 import {
+  control,
+  type DebugHooks,
   demoPlatform,
   expect,
   injectFault,
@@ -10,31 +13,25 @@ import {
   waitForDebugHooks,
 } from "./support";
 
-/** What the demo build puts on `window.halvornDebug` for these journeys. */
-type DebugHooks = {
-  apiGet: (path: string, showLoading?: boolean) => Promise<{ code: number; data: unknown }>;
-  login: (username: string, password: string) => Promise<void>;
-  currentToken: () => string;
-  routeNames: () => string[];
-  openRoute: (path: string) => void;
-  setHttpTimeout: (ms: number) => void;
-};
 type CallResult = { ok: boolean; code: number; data?: unknown };
 
 async function startWithHooks(page: Page) {
   await startApp(page);
-  await waitForDebugHooks(page, "login");
+  await waitForDebugHooks(page, "login", "apiGet", "openNetworkSetting");
 }
 
 /** GETs a path through the app's own client; a failure comes back as its code. */
 function appGet(page: Page, path: string, times = 1): Promise<CallResult[]> {
   return page.evaluate(
     ([p, n]) => {
-      const hooks = (window as unknown as { halvornDebug: DebugHooks }).halvornDebug;
+      const hooks = window.halvornDebug as DebugHooks;
       return Promise.all(
         Array.from({ length: n }, () =>
           hooks.apiGet(p, false).then(
-            (reply) => ({ ok: true, code: reply.code, data: reply.data }),
+            (reply) => {
+              const { code, data } = reply as { code: number; data: unknown };
+              return { ok: true, code, data };
+            },
             (error: { code: number }) => ({ ok: false, code: error.code }),
           ),
         ),
@@ -44,17 +41,16 @@ function appGet(page: Page, path: string, times = 1): Promise<CallResult[]> {
   );
 }
 
-const hooks = <T>(page: Page, run: (h: DebugHooks) => T | Promise<T>) =>
-  page.evaluate(`(${run.toString()})(window.halvornDebug)`) as Promise<T>;
+const routeNames = (page: Page) => page.evaluate(() => (window.halvornDebug as DebugHooks).routeNames());
 
 async function login(page: Page) {
-  await hooks(page, (h) => h.login("demo", "halvorn123"));
+  await page.evaluate(() => (window.halvornDebug as DebugHooks).login("demo", "halvorn123"));
   await expect(page.getByRole("status").filter({ hasText: "登录成功" })).toBeVisible();
 }
 
-async function control(clientId: string, path: string, method = "POST") {
-  const response = await fetch(`${demoPlatform}${path}`, { method, headers: { "x-test-client": clientId } });
-  return response.json() as Promise<Record<string, unknown>>;
+async function openSettings(page: Page) {
+  await page.evaluate(() => (window.halvornDebug as DebugHooks).openNetworkSetting());
+  await expect(page.getByText("服务器设置")).toBeVisible();
 }
 
 test.describe("the session against the demo platform", () => {
@@ -71,22 +67,22 @@ test.describe("the session against the demo platform", () => {
     await expect(page.getByRole("navigation").getByRole("button", { name: "首页" })).toBeVisible({
       timeout: 6000,
     });
-    await expect.poll(() => hooks(page, (h) => h.currentToken())).toBe(token);
+    await expect
+      .poll(() => page.evaluate(() => (window.halvornDebug as DebugHooks).currentToken()))
+      .toBe(token);
     const [reply] = await appGet(page, "/v1/user/info");
     expect(reply).toMatchObject({ ok: true, code: 0, data: { nick_name: "解剖学习者" } });
   });
 
   test("an expired token is renewed once for three failing requests; the page stays open", async ({
     page,
-
     clientId,
   }) => {
     await startWithHooks(page);
     await login(page);
     await expect(page.getByRole("status").filter({ hasText: "登录成功" })).toHaveCount(0);
     const firstRefresh = await readPreference(page, "refreshToken");
-    await hooks(page, (h) => h.openRoute("/networkSetting"));
-    await expect(page.getByText("服务器设置")).toBeVisible();
+    await openSettings(page);
 
     await control(clientId, "/__control/expire-token");
     const failed = await appGet(page, "/v1/user/info", 3);
@@ -96,7 +92,7 @@ test.describe("the session against the demo platform", () => {
       .toBe(1);
     await expect.poll(() => readPreference(page, "refreshToken")).not.toBe(firstRefresh);
 
-    expect(await hooks(page, (h) => h.routeNames())).toEqual(["/main", "/networkSetting"]);
+    expect(await routeNames(page)).toEqual(["/main", "/networkSetting"]);
     await expect(page.getByText("服务器设置")).toBeVisible();
     await expect(page.getByRole("status").filter({ hasText: /登录成功|401/ })).toHaveCount(0);
 
@@ -108,13 +104,12 @@ test.describe("the session against the demo platform", () => {
   test("a refused renewal lands on the login", async ({ page, clientId }) => {
     await startWithHooks(page);
     await login(page);
-    await hooks(page, (h) => h.openRoute("/networkSetting"));
-    await expect(page.getByText("服务器设置")).toBeVisible();
+    await openSettings(page);
 
     await control(clientId, "/__control/expire-token");
     await control(clientId, "/__control/revoke-refresh");
     await appGet(page, "/v1/user/info");
-    await expect.poll(() => hooks(page, (h) => h.routeNames())).toEqual(["/main", "/login"]);
+    await expect.poll(() => routeNames(page)).toEqual(["/main", "/login"]);
     await expect.poll(() => readPreference(page, "token")).toBe("");
     expect(await readPreference(page, "refreshToken")).toBe("");
     // The refusal's own message stays quiet: the login is the answer.
@@ -123,7 +118,7 @@ test.describe("the session against the demo platform", () => {
 
   test("time-out and 500 faults show their messages", async ({ page, clientId }) => {
     await startWithHooks(page);
-    await hooks(page, (h) => h.setHttpTimeout(1500));
+    await page.evaluate(() => (window.halvornDebug as DebugHooks).setHttpTimeout(1500));
     await injectFault(clientId, { path: "/api/v1/user/info", kind: "timeout", times: 1 });
     const [timedOut] = await appGet(page, "/v1/user/info");
     expect(timedOut).toEqual({ ok: false, code: -1 });
@@ -137,11 +132,7 @@ test.describe("the session against the demo platform", () => {
 });
 
 test.describe("the demo platform's signature check", () => {
-  const devSecrets: SigningSecrets = {
-    signText: "HalvornDemoSign1",
-    cipherKey: "demoCipherKey16B",
-    cipherIv: "demoCipherIv16By",
-  };
+  const devSecrets = demoSigningSecrets();
 
   test("rejects a request signed with the wrong key, accepts the right one", async ({ clientId }) => {
     const { token } = (await control(clientId, "/__control/session")) as { token: string };

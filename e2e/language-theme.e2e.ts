@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, readPreference, seedPreferences, startApp, test } from "./support";
+import { expect, readPreference, startApp, test } from "./support";
 
 const CJK = /[\u3400-\u9fff]/;
 
@@ -35,17 +35,11 @@ async function recordFirstFrame(page: Page) {
 const firstBar = (page: Page) =>
   page.evaluate(() => (window as unknown as { firstBar?: { text: string; theme: string } }).firstBar);
 
-test("a stored English and dark mode show from the main page's first frame", async ({
-  page,
-  context,
-  clientId,
-}) => {
+test("a stored English and dark mode show from the main page's first frame", async ({ page, clientId }) => {
   void clientId;
-  await seedPreferences(context, { isAgreePrivacyAgreement: true, isEnglish: true, isDarkMode: true });
   await recordFirstFrame(page);
-  await page.goto("/");
-  const bar = page.getByRole("navigation");
-  await expect(bar.getByRole("button", { name: "Home" })).toBeVisible({ timeout: 5000 });
+  await startApp(page, { isEnglish: true, isDarkMode: true });
+  await expect(page.getByRole("navigation").getByRole("button", { name: "Home" })).toBeVisible();
   const first = await firstBar(page);
   expect(first?.text).toContain("Home");
   expect(first?.text).not.toMatch(CJK);

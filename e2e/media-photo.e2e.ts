@@ -90,10 +90,7 @@ test.describe("photo viewer", () => {
     const links = page.getByTestId("uploaded").getByRole("link");
     await expect(links).toHaveCount(3);
     const urls = await links.evaluateAll((as) => as.map((a) => (a as HTMLAnchorElement).href));
-    await page.evaluate(
-      (photos) => void window.halvornDebug?.openRoute("/photo", { photos, pageIndex: 9 }),
-      urls,
-    );
+    await page.evaluate((photos) => window.halvornDebug!.openRoute("/photo", { photos, pageIndex: 9 }), urls);
     const viewer = page.locator('[data-route="/photo"]');
     await expect(viewer.getByText("3/3")).toBeVisible();
     const shown = viewer.locator("[data-current] img");

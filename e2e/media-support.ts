@@ -1,24 +1,26 @@
 import type { Page } from "@playwright/test";
-import { expect, seedPreferences } from "./support";
+import { expect, startApp, waitForDebugHooks } from "./support";
 
 /** Starts the app past the consent prompt and opens a route as one of its pages would. */
 export async function openRoute(page: Page, path: string, args?: Record<string, unknown>): Promise<void> {
-  await seedPreferences(page.context(), { isAgreePrivacyAgreement: true });
-  await page.goto("/");
-  await expect(page.getByRole("navigation").getByRole("button", { name: "首页" })).toBeVisible({
-    timeout: 5000,
-  });
+  await startApp(page);
+  await waitForDebugHooks(page, "openRoute");
   await page.evaluate(
-    ([p, a]) => void window.halvornDebug?.openRoute(p as string, a as Record<string, unknown>),
+    ([p, a]) => window.halvornDebug!.openRoute(p as string, a as Record<string, unknown>),
     [path, args ?? null],
   );
   await expect(page.locator(`[data-route="${path}"]`)).toBeVisible();
 }
 
 /** A JPEG drawn by the browser: noisy, so that quality matters, at a high quality. */
-export async function makeJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+export function makeJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  return drawPicture(page, width, height, "image/jpeg");
+}
+
+/** A noisy picture drawn by the browser, encoded as `type` (JPEG at a high quality). */
+export async function drawPicture(page: Page, width: number, height: number, type: string): Promise<Buffer> {
   const base64 = await page.evaluate(
-    async ([w, h]) => {
+    async ([w, h, t]) => {
       const canvas = new OffscreenCanvas(w, h);
       const context = canvas.getContext("2d")!;
       const gradient = context.createLinearGradient(0, 0, w, h);
@@ -32,13 +34,13 @@ export async function makeJpeg(page: Page, width: number, height: number): Promi
       context.putImageData(noise, 0, 0);
       context.fillStyle = "#FFFFFF";
       context.fillRect(0, 0, w / 4, h / 8);
-      const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: 0.95 });
+      const blob = await canvas.convertToBlob({ type: t as string, quality: 0.95 });
       const bytes = new Uint8Array(await blob.arrayBuffer());
       let text = "";
       for (const byte of bytes) text += String.fromCharCode(byte);
       return btoa(text);
     },
-    [width, height],
+    [width, height, type] as const,
   );
   return Buffer.from(base64, "base64");
 }

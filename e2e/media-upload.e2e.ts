@@ -1,16 +1,16 @@
 import { writeFileSync } from "node:fs";
-import { makeJpeg, openRoute, readJpeg, withExif } from "./media-support";
+import { drawPicture, makeJpeg, openRoute, readJpeg, withExif } from "./media-support";
 import { expect, test } from "./support";
 
 test.describe("picking and uploading pictures", () => {
-  test("two pictures are compressed (smaller, JPEG, upright, no EXIF), uploaded and served back", async ({
+  test("a JPEG and a PNG are compressed (smaller, JPEG, upright, no EXIF), uploaded and served back as JPEGs", async ({
     page,
     clientId,
   }) => {
     void clientId;
     await openRoute(page, "/dev/media");
     const tall = withExif(await makeJpeg(page, 4000, 3000));
-    const small = await makeJpeg(page, 1200, 900);
+    const small = await drawPicture(page, 1200, 900, "image/png");
     expect(readJpeg(tall)).toMatchObject({ hasExif: true, width: 4000, height: 3000 });
 
     const chooser = page.waitForEvent("filechooser");
@@ -19,7 +19,7 @@ test.describe("picking and uploading pictures", () => {
     expect(files.isMultiple()).toBe(true);
     await files.setFiles([
       { name: "turned.jpg", mimeType: "image/jpeg", buffer: tall },
-      { name: "small.jpg", mimeType: "image/jpeg", buffer: small },
+      { name: "small.png", mimeType: "image/png", buffer: small },
     ]);
 
     const items = page.getByTestId("item");
@@ -42,10 +42,12 @@ test.describe("picking and uploading pictures", () => {
     const links = page.getByTestId("uploaded").getByRole("link");
     await expect(links).toHaveCount(2);
     const urls = await links.evaluateAll((as) => as.map((a) => (a as HTMLAnchorElement).href));
+    // The PNG's copy is a JPEG, and is stored and served as one.
+    expect(urls.map((url) => url.slice(url.lastIndexOf(".")))).toEqual([".jpg", ".jpg"]);
 
-    const stored = await Promise.all(
-      urls.map(async (url) => Buffer.from(await (await page.request.get(url)).body())),
-    );
+    const served = await Promise.all(urls.map((url) => page.request.get(url)));
+    expect(served.map((r) => r.headers()["content-type"])).toEqual(["image/jpeg", "image/jpeg"]);
+    const stored = await Promise.all(served.map(async (r) => Buffer.from(await r.body())));
     expect(stored.map(readJpeg)).toEqual([
       // 4000 × 3000 turned upright is 3000 × 4000, shrunk until its width is 1920.
       { isJpeg: true, hasExif: false, width: 1920, height: 2560 },

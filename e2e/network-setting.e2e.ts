@@ -1,21 +1,13 @@
 import type { Page } from "@playwright/test";
-import { expect, readPreference, startApp, test, waitForDebugHooks } from "./support";
-
-type DebugHooks = {
-  apiGet: (path: string, showLoading?: boolean) => Promise<{ code: number }>;
-  openRoute: (path: string) => void;
-  routeNames: () => string[];
-};
+import { type DebugHooks, expect, readPreference, startApp, test, waitForDebugHooks } from "./support";
 
 async function startWithHooks(page: Page, preferences: Record<string, string> = {}) {
   await startApp(page, preferences);
-  await waitForDebugHooks(page, "openRoute");
+  await waitForDebugHooks(page, "openNetworkSetting", "apiGet");
 }
 
 async function openSettings(page: Page) {
-  await page.evaluate(() =>
-    (window as unknown as { halvornDebug: DebugHooks }).halvornDebug.openRoute("/networkSetting"),
-  );
+  await page.evaluate(() => (window.halvornDebug as DebugHooks).openNetworkSetting());
   await expect(page.getByText("服务器设置")).toBeVisible();
 }
 
@@ -23,9 +15,7 @@ async function openSettings(page: Page) {
 async function requestTarget(page: Page): Promise<string> {
   const request = page.waitForRequest((r) => r.url().includes("/api/v1/user/info"));
   await page.evaluate(() =>
-    (window as unknown as { halvornDebug: DebugHooks }).halvornDebug
-      .apiGet("/v1/user/info", false)
-      .catch(() => null),
+    (window.halvornDebug as DebugHooks).apiGet("/v1/user/info", false).catch(() => null),
   );
   return (await request).url();
 }
@@ -40,7 +30,6 @@ const toast = (page: Page, text: string) => page.getByRole("status").filter({ ha
 test.describe("network setting", () => {
   test("starts with the built-in address; test pings the typed server", async ({
     page,
-
     baseURL,
     clientId,
   }) => {
@@ -86,7 +75,6 @@ test.describe("network setting", () => {
 
   test("save stores the setting, moves the API at once and again after a restart", async ({
     page,
-
     clientId,
   }) => {
     void clientId;
@@ -111,12 +99,27 @@ test.describe("network setting", () => {
     expect(await requestTarget(page)).toBe("http://127.0.0.1:59123/api/v1/user/info");
   });
 
-  test("default fills in the built-in address without storing it", async ({
-    page,
+  test("the main page is built anew after a save, and only then", async ({ page, clientId }) => {
+    void clientId;
+    await startWithHooks(page);
+    const mainPage = await page.locator(".main-page").elementHandle();
+    const isAttached = () => mainPage!.evaluate((node) => node.isConnected);
 
-    baseURL,
-    clientId,
-  }) => {
+    await openSettings(page);
+    await page.getByRole("button", { name: "back" }).click();
+    await expect(page.getByText("服务器设置")).toHaveCount(0);
+    expect(await isAttached()).toBe(true);
+
+    // Saving the built-in address keeps the demo platform in reach for the new main page.
+    await openSettings(page);
+    await page.getByRole("button", { name: "保存" }).click();
+    await expect(toast(page, "设置已保存")).toBeVisible();
+    await expect.poll(isAttached).toBe(false);
+    await expect(page.locator(".main-page")).toHaveCount(1);
+    await expect(page.getByRole("navigation").getByRole("button", { name: "首页" })).toBeVisible();
+  });
+
+  test("default fills in the built-in address without storing it", async ({ page, baseURL, clientId }) => {
     void clientId;
     const stored = '{"protocol":"https","domain":"anatomy.example.com","port":""}';
     await startWithHooks(page, { netWorkConfig: stored });
@@ -134,7 +137,6 @@ test.describe("network setting", () => {
 
   test("an unreadable stored setting gives way to the built-in address", async ({
     page,
-
     baseURL,
     clientId,
   }) => {

@@ -54,6 +54,16 @@ export async function injectFault(
   });
 }
 
+/** Calls one of the demo platform's "/__control/..." steps for this test's client; gives its JSON answer. */
+export async function control(
+  clientId: string,
+  path: string,
+  method: "GET" | "POST" = "POST",
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${demoPlatform}${path}`, { method, headers: { "x-test-client": clientId } });
+  return response.json() as Promise<Record<string, unknown>>;
+}
+
 export async function analyticsEvents(page: Page): Promise<Array<{ kind: string; detail: string }>> {
   return page.evaluate(
     () => (window as unknown as { halvornAnalytics: { events: never[] } }).halvornAnalytics.events,
@@ -63,6 +73,8 @@ export async function analyticsEvents(page: Page): Promise<Array<{ kind: string;
 /** What development and demo builds put on `window.halvornDebug` for the journeys. */
 export type DebugHooks = {
   openRoute: (path: string, args?: Record<string, unknown> | null) => void;
+  /** Opens the server settings the way the login page's entry does (the main page is rebuilt after a save). */
+  openNetworkSetting: () => void;
   routeNames: () => string[];
   currentToken: () => string;
   login: (username: string, password: string) => Promise<void>;
@@ -75,6 +87,7 @@ export type DebugHooks = {
   useFakeScanner: () => void;
   showCodes: (codes: string[]) => void;
   share: (request: { link: string; title: string; description: string; thumbnail: string | null }) => void;
+  runPageScript: (script: string) => Promise<unknown>;
 };
 
 declare global {

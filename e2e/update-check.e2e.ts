@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { demoPlatform, expect, seedPreferences, test } from "./support";
+import { demoPlatform, expect, startApp, test } from "./support";
 
 // The demo build is a web build, which updates itself and asks for no package;
 // "demoDevicePlatform" (read by the demo build only) lets it act as an Android
@@ -15,10 +15,7 @@ async function offerVersion(clientId: string, record: Record<string, unknown>) {
 
 async function startAsAndroid(page: Page) {
   const versionReply = page.waitForResponse((r) => r.url().includes("/api/v1/version"));
-  await page.goto("/");
-  await expect(page.getByRole("navigation").getByRole("button", { name: "首页" })).toBeVisible({
-    timeout: 5000,
-  });
+  await startApp(page, { demoDevicePlatform: "android" });
   const reply = await versionReply;
   expect(new URL(reply.url()).searchParams.get("platform")).toBe("android");
 }
@@ -34,7 +31,6 @@ test.describe("update check on a device", () => {
   ] as const) {
     test(`installed 2.4.1, latest "${latest}": ${offered ? "offers" : "no"} upgrade`, async ({
       page,
-      context,
       clientId,
     }) => {
       await offerVersion(clientId, {
@@ -43,7 +39,6 @@ test.describe("update check on a device", () => {
         content: notes,
         force_update: 0,
       });
-      await seedPreferences(context, { isAgreePrivacyAgreement: true, demoDevicePlatform: "android" });
       await startAsAndroid(page);
       const upgrade = page.getByRole("dialog").getByRole("button", { name: "立即升级" });
       if (offered) {
@@ -56,18 +51,13 @@ test.describe("update check on a device", () => {
     });
   }
 
-  test("a forced update has no close icon and back does not close it", async ({
-    page,
-    context,
-    clientId,
-  }) => {
+  test("a forced update has no close icon and back does not close it", async ({ page, clientId }) => {
     await offerVersion(clientId, {
       version: "2.5.0",
       url: "/attachments/packages/halvornApp-2.4.2.apk",
       content: notes,
       force_update: 1,
     });
-    await seedPreferences(context, { isAgreePrivacyAgreement: true, demoDevicePlatform: "android" });
     await startAsAndroid(page);
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByRole("button", { name: "立即升级" })).toBeVisible();
@@ -88,7 +78,6 @@ test.describe("update check on a device", () => {
       content: notes,
       force_update: 0,
     });
-    await seedPreferences(context, { isAgreePrivacyAgreement: true, demoDevicePlatform: "android" });
     await startAsAndroid(page);
     const dialog = page.getByRole("dialog");
     await dialog.getByRole("button", { name: "取消" }).click();
@@ -110,17 +99,13 @@ test.describe("update check on a device", () => {
   });
 });
 
-test("in a browser the app asks for no package at all", async ({ page, context, clientId }) => {
+test("in a browser the app asks for no package at all", async ({ page, clientId }) => {
   void clientId;
-  await seedPreferences(context, { isAgreePrivacyAgreement: true });
   const asked: string[] = [];
   page.on("request", (r) => {
     if (r.url().includes("/api/v1/version")) asked.push(r.url());
   });
-  await page.goto("/");
-  await expect(page.getByRole("navigation").getByRole("button", { name: "首页" })).toBeVisible({
-    timeout: 5000,
-  });
+  await startApp(page);
   await page.waitForTimeout(500);
   expect(asked).toEqual([]);
   await expect(page.getByRole("dialog")).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Page } from "@playwright/test";
-import { demoPlatform, expect, seedLogin, test, waitForDebugHooks } from "./support";
+import { demoPlatform, expect, seedLogin, startApp, test, waitForDebugHooks } from "./support";
 
 // A second local origin: the same stand-in pages, served from another port, stand for
 // a page of another site inside the app.
@@ -27,11 +27,8 @@ test.afterAll(async () => {
 });
 
 async function openApp(page: Page) {
-  await page.goto("/");
-  await expect(page.getByRole("navigation").getByRole("button", { name: "首页" })).toBeVisible({
-    timeout: 5000,
-  });
-  await waitForDebugHooks(page, "openRoute", "scanAndOpen", "share");
+  await startApp(page);
+  await waitForDebugHooks(page, "openRoute", "runPageScript");
 }
 
 async function openWebPage(page: Page, args: Record<string, unknown>) {
@@ -64,6 +61,24 @@ test.describe("the in-app web page and its bridge", () => {
 
     await frame.getByRole("button", { name: "getToken" }).click();
     await expect(frame.locator("#result")).toHaveText(`getToken: ${TOKEN}`);
+  });
+
+  test("the app runs a page function of the viewer and gets its answer", async ({ page }) => {
+    await openApp(page);
+    const { frame } = await openWebPage(page, { url: "/h5/#/external/model/21470" });
+    await expect(frame.getByRole("heading", { name: "Model viewer stand-in: model 21470" })).toBeVisible();
+    const answer = await page.evaluate(() => window.halvornDebug!.runPageScript("window.grantedSuccess()"));
+    expect(answer).toBe("grantedSuccess done");
+    await expect(frame.locator("#page-calls")).toHaveText("page calls: grantedSuccess()");
+
+    // A function the page does not have fails with the page's own error.
+    const failure = await page.evaluate(() =>
+      window.halvornDebug!.runPageScript("window.noSuchFunction()").then(
+        () => "answered",
+        (error: Error) => error.message,
+      ),
+    );
+    expect(failure).toMatch(/noSuchFunction/);
   });
 
   test("saveImage saves a picture through the album and says so; a broken one fails", async ({ page }) => {

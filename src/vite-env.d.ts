@@ -16,9 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
   readonly VITE_FILING_REGISTER_ADDRESS?: string;
-  readonly VITE_HTTP_TIMEOUT_MS?: string;
-  readonly VITE_HTTP_PROXY_HOST?: string;
-  readonly VITE_HTTP_PROXY_PORT?: string;
+  readonly VITE_QRCODE_KEY_PARAM?: string;
   readonly VITE_TEST_HOOKS?: string;
 }
 

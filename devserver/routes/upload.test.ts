@@ -7,7 +7,12 @@ import { UPLOAD_LIMIT_BYTES } from "./upload";
 const app = buildDemoPlatform();
 afterAll(() => app.close());
 
-function multipart(file: Buffer | null, fileName: string, fields: Record<string, string>) {
+function multipart(
+  file: Buffer | null,
+  fileName: string,
+  fields: Record<string, string>,
+  { mimeType = "application/octet-stream", client = "upload-test" } = {},
+) {
   const boundary = "----halvorntest";
   const chunks: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
@@ -18,7 +23,7 @@ function multipart(file: Buffer | null, fileName: string, fields: Record<string,
   if (file) {
     chunks.push(
       Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${fileName}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${fileName}"\r\nContent-Type: ${mimeType}\r\n\r\n`,
       ),
       file,
       Buffer.from("\r\n"),
@@ -33,6 +38,7 @@ function multipart(file: Buffer | null, fileName: string, fields: Record<string,
       ...signedHeaders("/api/v1/upload"),
       "content-type": `multipart/form-data; boundary=${boundary}`,
       host: "127.0.0.1:4413",
+      "x-test-client": client,
     },
     payload: Buffer.concat(chunks),
   };
@@ -57,6 +63,35 @@ describe("POST /api/v1/upload", () => {
       `bytes 2-6/${bytes.length}`,
       bytes.subarray(2, 7).toString("latin1"),
     ]);
+  });
+
+  it.each([
+    ["a JPEG copy still named .png", "a.png", "image/jpeg", /\.jpg$/, "image/jpeg"],
+    ["a WebP picture without a name", "", "image/webp", /\.webp$/, "image/webp"],
+    ["a picture part of a type not allowed", "a.png", "image/svg+xml", /\.png$/, "image/png"],
+    ["a video, by its name", "clip.MP4", "video/mp4", /\.mp4$/, "video/mp4"],
+  ])("stores %s by what it is", async (_, fileName, mimeType, path, servedAs) => {
+    const { data } = (
+      await app.inject(
+        multipart(Buffer.from("bytes"), fileName, { type: "image", module: "topic" }, { mimeType }),
+      )
+    ).json();
+    expect(data.path).toMatch(path);
+    expect((await app.inject({ url: `/attachments${data.path}` })).headers["content-type"]).toBe(servedAs);
+  });
+
+  it("a test client's reset drops its uploads and no one else's", async () => {
+    const upload = async (client: string) =>
+      (
+        await app.inject(
+          multipart(Buffer.from(client), "a.jpg", { type: "image", module: "topic" }, { client }),
+        )
+      ).json().data.path as string;
+    const mine = await upload("resetting");
+    const theirs = await upload("staying");
+    await app.inject({ method: "POST", url: "/__control/reset", headers: { "x-test-client": "resetting" } });
+    expect((await app.inject({ url: `/attachments${mine}` })).statusCode).toBe(404);
+    expect((await app.inject({ url: `/attachments${theirs}` })).statusCode).toBe(200);
   });
 
   it("takes exactly 50 MiB and refuses one byte more with a clear message", async () => {

@@ -3,8 +3,10 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import multipart from "@fastify/multipart";
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { clientIdOf } from "../clients";
 import { fail, ok } from "../envelope";
+import { ATTACHMENT_PREFIX, attachmentBase, contentTypeOf, sendBytes } from "../staticFiles";
 
 /** The largest file the platform stores: 50 MiB. */
 export const UPLOAD_LIMIT_BYTES = 52_428_800;
@@ -13,24 +15,20 @@ const STORE_LIMIT_BYTES = 512 * 1024 * 1024;
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), "..", "media");
 
-/** What an upload may be stored as, by its extension; anything else is served as a plain download. */
-const servedTypes: Readonly<Record<string, string>> = {
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  png: "image/png",
-  gif: "image/gif",
-  webp: "image/webp",
-  mp4: "video/mp4",
-  webm: "video/webm",
-  mov: "video/quicktime",
-  mp3: "audio/mpeg",
-  m4a: "audio/mp4",
+/** What an upload may be stored as; anything else is served as a plain download, never as a page or script. */
+const storedExtensions = new Set(["jpg", "jpeg", "png", "gif", "webp", "mp4", "webm", "mov", "mp3", "m4a"]);
+/** A picture whose part says what it is keeps that type, whatever its name says. */
+const imageExtensions: Readonly<Record<string, string>> = {
+  "image/jpeg": "jpg",
+  "image/png": "png",
+  "image/gif": "gif",
+  "image/webp": "webp",
 };
 
 const uploadTypes = new Set(["image", "video", "audio", "file"]);
 const modulePattern = /^[A-Za-z0-9_-]{1,32}$/;
 
-type Stored = { data: Buffer; contentType: string };
+type Stored = { data: Buffer; contentType: string; client: string };
 const stored = new Map<string, Stored>();
 let storedBytes = 0;
 
@@ -44,46 +42,28 @@ function keep(path: string, entry: Stored): void {
   }
 }
 
-/** A file name reduced to a safe extension; the stored name is ours, never the sender's. */
-function extensionOf(fileName: string): string {
-  const ext = /\.([A-Za-z0-9]{1,5})$/.exec(fileName)?.[1]?.toLowerCase() ?? "";
-  return ext in servedTypes ? ext : "bin";
+/** Drops what one test client uploaded (its reset). */
+export function forgetUploads(client: string): void {
+  for (const [path, entry] of stored) {
+    if (entry.client !== client) continue;
+    stored.delete(path);
+    storedBytes -= entry.data.length;
+  }
+}
+
+/** The stored file's extension: the part's picture type, else a known extension of its name, else "bin". */
+function extensionOf(file: FilePart): string {
+  const byType = imageExtensions[file.mimeType.toLowerCase()];
+  if (byType) return byType;
+  const ext = /\.([A-Za-z0-9]{1,5})$/.exec(file.fileName)?.[1]?.toLowerCase() ?? "";
+  return storedExtensions.has(ext) ? ext : "bin";
 }
 
 function today(): string {
   return new Date().toISOString().slice(0, 10).replaceAll("-", "");
 }
 
-function attachmentBase(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? "127.0.0.1"}/attachments`;
-}
-
-/** Sends bytes with single-range support, which a video element needs to seek. */
-export function sendBytes(request: FastifyRequest, reply: FastifyReply, data: Buffer, contentType: string) {
-  reply.header("Accept-Ranges", "bytes");
-  reply.header("X-Content-Type-Options", "nosniff");
-  reply.header("Cache-Control", "public, max-age=3600");
-  reply.type(contentType);
-  if (contentType === "application/octet-stream") reply.header("Content-Disposition", "attachment");
-  const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? "");
-  if (!range || (range[1] === "" && range[2] === "")) return reply.send(data);
-  let start: number;
-  let end: number;
-  if (range[1] === "") {
-    start = Math.max(0, data.length - Number(range[2]));
-    end = data.length - 1;
-  } else {
-    start = Number(range[1]);
-    end = range[2] === "" ? data.length - 1 : Math.min(Number(range[2]), data.length - 1);
-  }
-  if (start >= data.length || start > end) {
-    return reply.code(416).header("Content-Range", `bytes */${data.length}`).send();
-  }
-  reply.code(206).header("Content-Range", `bytes ${start}-${end}/${data.length}`);
-  return reply.send(data.subarray(start, end + 1));
-}
-
-type FilePart = { data: Buffer; fileName: string };
+type FilePart = { data: Buffer; fileName: string; mimeType: string };
 
 /** Reads the form; the file part is cut off (and the form refused) past the limit. */
 async function readForm(
@@ -94,7 +74,8 @@ async function readForm(
   for await (const part of request.parts()) {
     if (part.type === "file") {
       const data = await part.toBuffer();
-      if (part.fieldname === "file" && !file) file = { data, fileName: part.filename };
+      if (part.fieldname === "file" && !file)
+        file = { data, fileName: part.filename, mimeType: part.mimetype };
     } else {
       fields[part.fieldname] = String(part.value);
     }
@@ -125,21 +106,21 @@ export function registerUploadRoutes(app: FastifyInstance): void {
       const module = fields.module ?? "";
       if (!uploadTypes.has(type)) return fail("上传类型不正确");
       if (!modulePattern.test(module)) return fail("上传模块不正确");
-      const ext = extensionOf(file.fileName);
+      const ext = extensionOf(file);
       const path = `/upload/${module}/${today()}/${randomBytes(8).toString("hex")}.${ext}`;
-      keep(path, { data: file.data, contentType: servedTypes[ext] ?? "application/octet-stream" });
+      keep(path, { data: file.data, contentType: contentTypeOf(path), client: clientIdOf(request) });
       return ok({ path, url: `${attachmentBase(request)}${path}`, name: file.fileName });
     });
   });
 
-  app.get("/attachments/upload/*", async (request, reply) => {
-    const path = request.url.split("?")[0].slice("/attachments".length);
+  app.get(`${ATTACHMENT_PREFIX}/upload/*`, async (request, reply) => {
+    const path = request.url.split("?")[0].slice(ATTACHMENT_PREFIX.length);
     const entry = stored.get(decodeURIComponent(path));
     if (!entry) return reply.code(404).send({ message: "no such file" });
     return sendBytes(request, reply, entry.data, entry.contentType);
   });
 
-  app.get("/attachments/demo/halvorn-demo.webm", async (request, reply) =>
+  app.get(`${ATTACHMENT_PREFIX}/demo/halvorn-demo.webm`, async (request, reply) =>
     sendBytes(request, reply, demoClip, "video/webm"),
   );
 }

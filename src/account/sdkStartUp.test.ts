@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeQq, FakeWeChat } from "../platform/socialSdks";
 import { sharedApiClient } from "../services/http/apiClient";
 import { installFakePlatform } from "../test/fakePlatform";
 import { initSdksAfterConsent, resetSdkStartUp } from "./sdkStartUp";
@@ -10,13 +11,13 @@ beforeEach(() => {
 });
 
 function fakeSdks(weChatFails = false) {
-  const weChat = {
-    register: vi.fn(async () => {
-      if (weChatFails) throw new Error("no WeChat");
-    }),
-    isInstalled: vi.fn(async () => false),
-  };
-  const qq = { setIsPermissionGranted: vi.fn(async () => {}), register: vi.fn(async () => {}) };
+  const weChat = new FakeWeChat(false);
+  vi.spyOn(weChat, "register").mockImplementation(async () => {
+    if (weChatFails) throw new Error("no WeChat");
+  });
+  const qq = new FakeQq(false);
+  vi.spyOn(qq, "setIsPermissionGranted");
+  vi.spyOn(qq, "register");
   return { weChat, qq };
 }
 

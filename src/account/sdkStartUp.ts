@@ -2,7 +2,7 @@ import { platform } from "../platform/platformServices";
 import { initAnalyticsSdk } from "../services/analytics";
 import { buildSettings, pageOrigin } from "../services/buildSettings";
 import { addApiHeaders } from "../services/http/apiClient";
-import { applyStoredServerAddress } from "../services/http/serverAddress";
+import { applyStoredServerAddress } from "../services/network/networkConfig";
 
 let started: Promise<void> | null = null;
 

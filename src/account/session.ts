@@ -1,4 +1,6 @@
 import { loadAppSettings } from "../app/appSettings";
+import { asObject, optString, reqString } from "../app/helpers/json";
+import { isMainRoute } from "../app/routeGuard";
 import { checkForUpdate } from "../app/updateCheck";
 import type { MainController } from "../home/main/MainController";
 import { getMainController } from "../home/main/mainControllerInstance";
@@ -6,13 +8,12 @@ import { showToast } from "../platform/dialogs/dialogLayer";
 import { appNavigator, hasNavigator } from "../platform/navigation/appNavigator";
 import type { RouteContext } from "../platform/navigation/routeTypes";
 import { platform } from "../platform/platformServices";
-import { registerTestHooks } from "../platform/testHooks";
 import { ApiFailure } from "../services/http/api";
 import { addApiHeaders } from "../services/http/apiClient";
 import type { SessionHooks } from "../services/http/sessionRenewal";
 import { PreferenceKeys, writeStringPreference } from "../services/preferences";
 import { translate } from "../translations/messageCatalogue";
-import { requestPasswordLogin, requestTokenRefresh, requestUserInfo } from "./api";
+import { requestTokenRefresh, requestUserInfo } from "./api";
 import { type UserInfo, userInfoToJson } from "./userInfo";
 
 /** A login reply's code for an account in its logoff period. */
@@ -39,11 +40,6 @@ const sharedDeps: SessionDeps = {
   },
 };
 
-/** Lets the one-tap login take over `openLogin` once it is ready to start. */
-export function setOneTapLoginStarter(start: () => void): void {
-  sharedDeps.openOneTapLogin = start;
-}
-
 function pushLoginPage(): void {
   if (hasNavigator()) void appNavigator().push("/login");
 }
@@ -55,10 +51,17 @@ const SESSION_PREFERENCES = [
   PreferenceKeys.appleOrderReceipt,
 ] as const;
 
-function textOf(data: unknown, key: string): string {
-  if (typeof data !== "object" || data === null) return "";
-  const value = (data as Record<string, unknown>)[key];
-  return typeof value === "string" ? value : "";
+type LoginTokens = Readonly<{ token: string; refreshToken: string }>;
+
+/** The tokens of a login or renewal reply; null when it holds no usable token. */
+function loginTokensFromJson(data: unknown): LoginTokens | null {
+  try {
+    const o = asObject(data, "login reply");
+    const token = reqString(o, "token");
+    return token === "" ? null : { token, refreshToken: optString(o, "refresh_token", "") };
+  } catch {
+    return null;
+  }
 }
 
 /** The session operations on the app-wide main state. */
@@ -103,12 +106,12 @@ export class SessionSteps {
    * start-up steps alone. False when the data holds no token.
    */
   async storeTokens(data: unknown): Promise<boolean> {
-    const token = textOf(data, "token");
-    if (token === "") return false;
-    this.main.update({ token });
-    addApiHeaders({ token });
-    await writeStringPreference(PreferenceKeys.token, token);
-    await writeStringPreference(PreferenceKeys.refreshToken, textOf(data, "refresh_token"));
+    const tokens = loginTokensFromJson(data);
+    if (!tokens) return false;
+    this.main.update({ token: tokens.token });
+    addApiHeaders({ token: tokens.token });
+    await writeStringPreference(PreferenceKeys.token, tokens.token);
+    await writeStringPreference(PreferenceKeys.refreshToken, tokens.refreshToken);
     return true;
   }
 
@@ -137,7 +140,7 @@ export class SessionSteps {
 
   /** Back to the main page, logged out, with the login opened over it. */
   forceRelogin(): void {
-    popUntilRoute((route) => route.name === "/main");
+    popUntilRoute(isMainRoute);
     this.logout();
     this.openLogin();
   }
@@ -194,16 +197,3 @@ export function sessionHooks(): SessionHooks {
     storeRenewedTokens: (data) => session().storeTokens(data),
   };
 }
-
-registerTestHooks({
-  login: async (username: string, password: string) => {
-    const reply = await requestPasswordLogin(username, password);
-    await handleLoginSuccess(reply.data, reply.code);
-  },
-  currentToken: () => getMainController().currentToken(),
-  routeNames: () => (hasNavigator() ? appNavigator().routeNames : []),
-  // Not awaited: a push settles only when its page is popped.
-  openRoute: (path: string, args?: Record<string, unknown>) => {
-    void appNavigator().push(path, args, { allowSame: true });
-  },
-});

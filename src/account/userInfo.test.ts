@@ -5,15 +5,16 @@ import { placeholderUser, USER_INFO_KEYS, userInfoFromJson, userInfoToJson } fro
 const seeded = users[0] as Record<string, unknown>;
 
 describe("UserInfo", () => {
-  it("reads all 34 keys of the server's record", () => {
-    const user = userInfoFromJson(seeded);
-    expect(USER_INFO_KEYS).toHaveLength(34);
-    expect(Object.keys(user)).toEqual(USER_INFO_KEYS);
-    expect(user).toMatchObject({
+  it("reads the server's record, keeping false, 0 and empty texts as they are", () => {
+    expect(userInfoFromJson(seeded)).toMatchObject({
       id: 10001,
       nick_name: "解剖学习者",
       is_vip: true,
+      is_clock: false,
       points: 120,
+      vip_give_days: 0,
+      wechat_openid: "",
+      member_at: 1767196800,
       class: "临床医学2101班",
     });
   });

@@ -1,13 +1,12 @@
 import type { UserInfo } from "../account/userInfo";
 import { placeholderUser, userInfoFromJson } from "../account/userInfo";
+import { requestModules } from "../home/api";
 import type { MainController } from "../home/main/MainController";
-import { type HomeModule, homeModuleFromJson, isCloudHallModule } from "../home/records";
-import { apiGet } from "../services/http/api";
+import { type HomeModule, isCloudHallModule } from "../home/records";
 import { addApiHeaders } from "../services/http/apiClient";
 import { PreferenceKeys, readBoolPreference, readStringPreference } from "../services/preferences";
 import { setLocale } from "../translations/messageCatalogue";
 import { appLogger } from "./helpers/appLogger";
-import { asObject, reqList } from "./helpers/json";
 import { setThemeMode } from "./themes";
 
 export type AppSettingsDeps = { requestModules: () => Promise<readonly HomeModule[]> };
@@ -23,15 +22,9 @@ export async function loadAppSettings(
 ): Promise<void> {
   if (main.currentToken() === "") await restoreSession(main);
   if (main.currentToken() !== "") void loadModuleFlag(main, deps);
-  applyDarkMode(main, await readBoolPreference(PreferenceKeys.isDarkMode, false));
+  main.applyDarkMode(await readBoolPreference(PreferenceKeys.isDarkMode, false));
   await applyLanguage(main);
   main.update();
-}
-
-/** GET "/v1/modules" (no loading overlay): the home feed's modules. */
-export async function requestModules(): Promise<HomeModule[]> {
-  const reply = await apiGet("/v1/modules", false);
-  return reqList(asObject(reply.data, "modules reply"), "modules", homeModuleFromJson);
 }
 
 /** Whether the cloud hall is offered; a failed request leaves the flag as it was. */
@@ -45,11 +38,6 @@ export async function loadModuleFlag(
   } catch (error) {
     appLogger().debug("module list not loaded", error);
   }
-}
-
-/** Dark or light from now on, whatever the device says. Does not emit. */
-export function applyDarkMode(main: MainController, isDark: boolean): void {
-  main.applyDarkMode(isDark);
 }
 
 /** Token and user from the preferences into the main state; the token header follows. */

@@ -3,33 +3,7 @@
  * and compared); its text form is the enumeration's name, a point and the
  * member's name ("LoginMode.code"), as the app has always written them.
  */
-export type AppEnum<M extends string> = Readonly<{ [K in M]: K }> &
-  Readonly<{
-    enumName: string;
-    members: readonly M[];
-    /** "EnumName.member". */
-    text(member: M): string;
-    /** The member a text form (or a bare member name) stands for; null for anything else. */
-    parse(text: string): M | null;
-  }>;
-
-/** The member type of an enumeration made by `defineEnum`. */
-export type MemberOf<E> = E extends AppEnum<infer M> ? M : never;
-
-function defineEnum<const M extends string>(enumName: string, members: readonly M[]): AppEnum<M> {
-  const byName = Object.fromEntries(members.map((m) => [m, m])) as { [K in M]: K };
-  const prefix = `${enumName}.`;
-  return Object.freeze({
-    ...byName,
-    enumName,
-    members,
-    text: (member: M) => `${prefix}${member}`,
-    parse: (text: string) => {
-      const name = text.startsWith(prefix) ? text.slice(prefix.length) : text;
-      return (members as readonly string[]).includes(name) ? (name as M) : null;
-    },
-  });
-}
+import { defineEnum, type MemberOf } from "../platform/appEnum";
 
 /** The feedback editor's mode. */
 export const NewFeedbackType = defineEnum("NewFeedbackType", ["add", "edit"]);
@@ -92,13 +66,8 @@ export type NoteListType = MemberOf<typeof NoteListType>;
 export const MoveType = defineEnum("MoveType", ["note", "noteCategory"]);
 export type MoveType = MemberOf<typeof MoveType>;
 
-/** The upload status of an upload item. */
-export const UploadType = defineEnum("UploadType", ["wait", "success", "fail", "exception", "overflow"]);
-export type UploadType = MemberOf<typeof UploadType>;
-
-/** What the media picker offers. */
-export const MediaType = defineEnum("MediaType", ["all", "photo", "video"]);
-export type MediaType = MemberOf<typeof MediaType>;
+// The upload status of an upload item and what the media picker offers belong to the upload records.
+export { MediaType, UploadType } from "../services/upload/uploadRecords";
 
 /** The login form. */
 export const LoginMode = defineEnum("LoginMode", ["code", "password"]);

@@ -1,3 +1,6 @@
+import { requestPasswordLogin } from "../account/api";
+import { openNetworkSettingPage } from "../account/openNetworkSettingPage";
+import { handleLoginSuccess } from "../account/session";
 import { getMainController } from "../home/main/mainControllerInstance";
 import type { AnalyticsStartConfig } from "../platform/analytics";
 import { ControllerProvider } from "../platform/controllerScope";
@@ -6,6 +9,8 @@ import type { NavigatorObserver } from "../platform/navigation/routeTypes";
 import { StackNavigator } from "../platform/navigation/StackNavigator";
 import { platform } from "../platform/platformServices";
 import { registerTestHooks } from "../platform/testHooks";
+import { apiGet, apiPost } from "../services/http/api";
+import { sharedApiClient } from "../services/http/apiClient";
 import { appRouteObserver } from "./appRouteObserver";
 import { applyStoredLookEarly } from "./appSettings";
 import { RootApp } from "./RootApp";
@@ -20,10 +25,29 @@ export async function runAppTree(config: AnalyticsStartConfig, observer: Navigat
   config.name = info.packageName;
   config.bver = `${info.version}+${info.buildNumber}`;
   const navigator = createAppNavigator(observer);
-  // Journeys switch language and theme through the same steps as the "mine" tab's switches.
+  // Journeys switch language and theme through the same steps as the "mine" tab's switches,
+  // and reach the API client, the session and pages whose entries are not built yet.
   registerTestHooks({
     toggleLanguage: () => getMainController().toggleLanguage(),
     toggleDarkMode: () => getMainController().toggleDarkMode(),
+    routeNames: () => navigator.routeNames,
+    // Not awaited: a push settles only when its page is popped.
+    openRoute: (path: string, args?: Record<string, unknown>) => {
+      void navigator.push(path, args, { allowSame: true });
+    },
+    openNetworkSetting: () => {
+      void openNetworkSettingPage();
+    },
+    apiGet,
+    apiPost,
+    setHttpTimeout: (ms: number) => {
+      sharedApiClient().defaults.timeout = ms;
+    },
+    login: async (username: string, password: string) => {
+      const reply = await requestPasswordLogin(username, password);
+      await handleLoginSuccess(reply.data, reply.code);
+    },
+    currentToken: () => getMainController().currentToken(),
   });
   void navigator.push("/");
   return (

@@ -65,8 +65,8 @@ export function resetUpdateCheck(): void {
 }
 
 /** GET "/v1/version" for a platform ("android", "ios", "windows"). */
-export async function requestLatestVersion(platformName: string, showLoading = true): Promise<AppVersion> {
-  const reply = await apiGet("/v1/version", showLoading, { platform: platformName });
+export async function requestLatestVersion(platformName: string): Promise<AppVersion> {
+  const reply = await apiGet("/v1/version", true, { platform: platformName });
   return appVersionFromJson(reply.data);
 }
 
@@ -135,7 +135,7 @@ const DEMO_DEVICE_PLATFORM_KEY = "demoDevicePlatform";
 
 async function runningDevicePlatform(): Promise<string | null> {
   if (import.meta.env.MODE === "demo") {
-    const pretend = await platform().preferences.get(DEMO_DEVICE_PLATFORM_KEY);
+    const pretend = await readStringPreference(DEMO_DEVICE_PLATFORM_KEY, "");
     if (pretend === "android" || pretend === "ios") return pretend;
   }
   const details = await platform().deviceInfo.read();
@@ -145,7 +145,7 @@ async function runningDevicePlatform(): Promise<string | null> {
 export const defaultUpdateCheckDeps = (): UpdateCheckDeps => ({
   devicePlatform: runningDevicePlatform,
   installedVersion: async () => (await platform().packageInfo.read()).version,
-  requestLatestVersion: (name) => requestLatestVersion(name),
+  requestLatestVersion,
   readToken: () => readStringPreference(PreferenceKeys.token, ""),
   requestUserInfo: () => requestUserInfo(false),
   showUpgradeDialog,

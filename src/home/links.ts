@@ -1,6 +1,6 @@
 import { forceRelogin } from "../account/session";
 import { appNavigator } from "../platform/navigation/appNavigator";
-import { isLoadableAddress } from "../platform/webview/webView";
+import { isWebAddress } from "../platform/webview/webView";
 import { getMainController } from "./main/mainControllerInstance";
 
 export const OPEN_LINK_DELAY_MS = 500;
@@ -30,7 +30,7 @@ export function openLinkedWebPage(
   needsLogin: boolean,
   deps: LinkDeps = defaultLinkDeps(),
 ): void {
-  if (!isLoadableAddress(address)) return;
+  if (!isWebAddress(address)) return;
   const action =
     !needsLogin || deps.currentToken() !== ""
       ? () => deps.openWebPage(address, title)
@@ -39,7 +39,7 @@ export function openLinkedWebPage(
 }
 
 /** The link's query parameters, read after every "#/" is removed (hash routes carry theirs behind it). */
-export function linkQueryParameters(address: string): URLSearchParams | null {
+function linkQueryParameters(address: string): URLSearchParams | null {
   try {
     return new URL(address.replaceAll("#/", "")).searchParams;
   } catch {

@@ -28,10 +28,6 @@ export function homeModuleFromJson(json: unknown): HomeModule {
   };
 }
 
-export function homeModuleToJson(module: HomeModule): Record<string, unknown> {
-  return { ...module };
-}
-
 /** The module whose presence switches on the cloud-hall banner. */
 export const CLOUD_HALL_MODULE_ID = 11;
 

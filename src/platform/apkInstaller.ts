@@ -1,3 +1,7 @@
+import { Capacitor } from "@capacitor/core";
+import { Directory, Filesystem, type FilesystemPlugin } from "@capacitor/filesystem";
+import { FileOpener, type FileOpenerPlugin } from "@capacitor-community/file-opener";
+
 /**
  * Writing a downloaded package into the app's temporary folder and handing it
  * to the system's package installer. Only an Android build can do that; every
@@ -25,6 +29,69 @@ export const webApkInstaller: ApkInstaller = {
   write: unavailable,
   install: unavailable,
 };
+
+export const APK_MIME_TYPE = "application/vnd.android.package-archive";
+
+/** The parts of the file-system and file-opener plugins the installer calls. */
+export type NativeApkInstallerDeps = Readonly<{
+  filesystem: Pick<FilesystemPlugin, "getUri" | "stat" | "deleteFile" | "writeFile" | "appendFile">;
+  fileOpener: FileOpenerPlugin;
+}>;
+
+/**
+ * Bytes per bridge call when a package is written. A package of tens of MB as
+ * one base64 text would be held several times over in memory on both sides of
+ * the bridge; a multiple of 3 keeps every piece's base64 free of padding.
+ */
+export const WRITE_CHUNK_BYTES = 3 * 256 * 1024;
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = "";
+  // String.fromCharCode takes its arguments on the stack: feed it in slices.
+  for (let at = 0; at < bytes.length; at += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/**
+ * Android: the package goes into the app's cache folder (paths are file://
+ * addresses, which both plugins accept without a directory) and opens in the
+ * system installer.
+ */
+export function nativeApkInstaller(
+  deps: NativeApkInstallerDeps = { filesystem: Filesystem, fileOpener: FileOpener },
+  chunkBytes = WRITE_CHUNK_BYTES,
+): ApkInstaller {
+  const { filesystem, fileOpener } = deps;
+  return {
+    canInstall: true,
+    async temporaryFolder() {
+      const { uri } = await filesystem.getUri({ path: "", directory: Directory.Cache });
+      return uri.replace(/\/+$/, "");
+    },
+    async exists(path) {
+      try {
+        await filesystem.stat({ path });
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async remove(path) {
+      await filesystem.deleteFile({ path });
+    },
+    async write(path, bytes) {
+      await filesystem.writeFile({ path, data: toBase64(bytes.subarray(0, chunkBytes)) });
+      for (let at = chunkBytes; at < bytes.length; at += chunkBytes) {
+        await filesystem.appendFile({ path, data: toBase64(bytes.subarray(at, at + chunkBytes)) });
+      }
+    },
+    async install(path) {
+      await fileOpener.open({ filePath: path, contentType: APK_MIME_TYPE, openWithDefault: true });
+    },
+  };
+}
 
 /** An in-memory folder and installer; tests read what was written and installed. */
 export class FakeApkInstaller implements ApkInstaller {
@@ -62,12 +129,15 @@ export class FakeApkInstaller implements ApkInstaller {
   }
 }
 
-let installer: ApkInstaller = webApkInstaller;
+let installer: ApkInstaller | null = null;
 
+/** The Android build installs packages itself; iOS and the web open the address outside. */
 export function apkInstaller(): ApkInstaller {
+  installer ??= Capacitor.getPlatform() === "android" ? nativeApkInstaller() : webApkInstaller;
   return installer;
 }
 
-export function setApkInstaller(next: ApkInstaller): void {
+/** Replaces the installer (tests hand in a fake); null goes back to the platform's own. */
+export function setApkInstaller(next: ApkInstaller | null): void {
   installer = next;
 }

@@ -1,3 +1,6 @@
+import { Capacitor } from "@capacitor/core";
+import { Network, type NetworkPlugin } from "@capacitor/network";
+
 /** How the device is connected now. */
 export type ConnectionType = "wifi" | "mobile" | "ethernet" | "none" | "other";
 
@@ -28,6 +31,26 @@ export const webConnectivity: ConnectivitySource = {
   },
 };
 
+/** The device's own answer (the Network plugin tells Wi-Fi from mobile data on Android and iOS). */
+export function nativeConnectivity(network: Pick<NetworkPlugin, "getStatus"> = Network): ConnectivitySource {
+  return {
+    async connectionType() {
+      const status = await network.getStatus();
+      if (!status.connected) return "none";
+      switch (status.connectionType) {
+        case "wifi":
+          return "wifi";
+        case "cellular":
+          return "mobile";
+        case "none":
+          return "none";
+        default:
+          return "other";
+      }
+    },
+  };
+}
+
 export class FakeConnectivity implements ConnectivitySource {
   constructor(public type: ConnectionType = "wifi") {}
   async connectionType() {
@@ -35,12 +58,14 @@ export class FakeConnectivity implements ConnectivitySource {
   }
 }
 
-let source: ConnectivitySource = webConnectivity;
+let source: ConnectivitySource | null = null;
 
 export function connectivity(): ConnectivitySource {
+  source ??= Capacitor.isNativePlatform() ? nativeConnectivity() : webConnectivity;
   return source;
 }
 
-export function setConnectivity(next: ConnectivitySource): void {
+/** Replaces the source (tests hand in a fake); null goes back to the platform's own. */
+export function setConnectivity(next: ConnectivitySource | null): void {
   source = next;
 }

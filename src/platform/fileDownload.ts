@@ -3,7 +3,11 @@ export type DownloadProgress = (received: number, total: number) => void;
 
 /** A download the server answered with an error status. */
 export class DownloadStatusError extends Error {
-  constructor(readonly status: number) {
+  constructor(
+    readonly status: number,
+    /** The reply's status line text ("" when it gave none). */
+    readonly statusText = "",
+  ) {
     super(`download failed with status ${status}`);
     this.name = "DownloadStatusError";
   }
@@ -20,7 +24,7 @@ export async function downloadBytes(
   signal?: AbortSignal,
 ): Promise<Uint8Array> {
   const response = await fetch(url, { credentials: "omit", cache: "no-store", signal });
-  if (!response.ok) throw new DownloadStatusError(response.status);
+  if (!response.ok) throw new DownloadStatusError(response.status, response.statusText);
   const length = Number(response.headers.get("content-length") ?? "");
   const total = Number.isFinite(length) && length > 0 ? length : -1;
   const chunks: Uint8Array[] = [];

@@ -1,17 +1,3 @@
-/** The WeChat SDK, as the app uses it; extended by the share and login features. */
-export interface WeChatSdk {
-  register(
-    options: Readonly<{ appId: string; universalLink: string; iOS: boolean; android: boolean }>,
-  ): Promise<void>;
-  isInstalled(): Promise<boolean>;
-}
-
-/** The QQ SDK, as the app uses it. */
-export interface QqSdk {
-  setIsPermissionGranted(options: Readonly<{ granted: boolean }>): Promise<void>;
-  register(options: Readonly<{ appId: string; universalLink: string }>): Promise<void>;
-}
-
 /** WeChat's scenes: a chat with a friend, or the moments timeline. */
 export type WeChatScene = "session" | "timeline";
 
@@ -40,16 +26,21 @@ export type QqWebPageShare = Readonly<{
 
 export type QqResponse = Readonly<{ kind: "share" | "login"; ok: boolean }>;
 
-/** The share side of the WeChat SDK. */
-export interface WeChatShareSdk {
+/** The WeChat SDK, as the app uses it; the login and payment features add theirs. */
+export interface WeChatSdk {
+  register(
+    options: Readonly<{ appId: string; universalLink: string; iOS: boolean; android: boolean }>,
+  ): Promise<void>;
   isInstalled(): Promise<boolean>;
   shareWebPage(share: WeChatWebPageShare): Promise<void>;
   /** Listens to the SDK's reply stream until the returned function is called. */
   subscribeResponses(listener: (response: WeChatResponse) => void): () => void;
 }
 
-/** The share side of the QQ SDK. */
-export interface QqShareSdk {
+/** The QQ SDK, as the app uses it. */
+export interface QqSdk {
+  setIsPermissionGranted(options: Readonly<{ granted: boolean }>): Promise<void>;
+  register(options: Readonly<{ appId: string; universalLink: string }>): Promise<void>;
   isInstalled(): Promise<boolean>;
   shareWebPage(share: QqWebPageShare): Promise<void>;
   subscribeResponses(listener: (response: QqResponse) => void): () => void;
@@ -58,7 +49,7 @@ export interface QqShareSdk {
 const noSubscription = () => () => {};
 
 /** A browser has neither app: registering works, nothing is installed, nothing is shared. */
-export const webWeChat: WeChatSdk & WeChatShareSdk = {
+export const webWeChat: WeChatSdk = {
   async register() {},
   async isInstalled() {
     return false;
@@ -69,7 +60,7 @@ export const webWeChat: WeChatSdk & WeChatShareSdk = {
   subscribeResponses: noSubscription,
 };
 
-export const webQq: QqSdk & QqShareSdk = {
+export const webQq: QqSdk = {
   async setIsPermissionGranted() {},
   async register() {},
   async isInstalled() {
@@ -80,23 +71,6 @@ export const webQq: QqSdk & QqShareSdk = {
   },
   subscribeResponses: noSubscription,
 };
-
-export type ShareSdks = Readonly<{ weChat: WeChatShareSdk; qq: QqShareSdk }>;
-
-let shareSdks: ShareSdks = { weChat: webWeChat, qq: webQq };
-
-/** The SDKs shares go through (a native build sets its plugins here at start). */
-export function socialShareSdks(): ShareSdks {
-  return shareSdks;
-}
-
-export function setSocialShareSdks(next: Partial<ShareSdks>): void {
-  shareSdks = { ...shareSdks, ...next };
-}
-
-export function resetSocialShareSdks(): void {
-  shareSdks = { weChat: webWeChat, qq: webQq };
-}
 
 class Replies<R> {
   private readonly listeners = new Set<(response: R) => void>();
@@ -115,13 +89,14 @@ class Replies<R> {
 }
 
 /** A WeChat that tests drive: installed or not, shares that succeed or fail, replies on demand. */
-export class FakeWeChat implements WeChatShareSdk {
+export class FakeWeChat implements WeChatSdk {
   readonly shares: WeChatWebPageShare[] = [];
   readonly replies = new Replies<WeChatResponse>();
   constructor(
     public installed = true,
     public shareFails = false,
   ) {}
+  async register() {}
   async isInstalled() {
     return this.installed;
   }
@@ -132,13 +107,15 @@ export class FakeWeChat implements WeChatShareSdk {
   subscribeResponses = this.replies.subscribe;
 }
 
-export class FakeQq implements QqShareSdk {
+export class FakeQq implements QqSdk {
   readonly shares: QqWebPageShare[] = [];
   readonly replies = new Replies<QqResponse>();
   constructor(
     public installed = true,
     public shareFails = false,
   ) {}
+  async setIsPermissionGranted() {}
+  async register() {}
   async isInstalled() {
     return this.installed;
   }

@@ -9,7 +9,7 @@ export interface Vibrator {
  * `navigator.vibrate` serves both the browser and the packaged app (Capacitor's
  * Android web view passes it to the vibrator); where it is missing there is none.
  */
-export const webVibrator: Vibrator = {
+const webVibrator: Vibrator = {
   hasVibrator() {
     return typeof navigator !== "undefined" && typeof navigator.vibrate === "function";
   },
@@ -33,12 +33,7 @@ export class FakeVibrator implements Vibrator {
   }
 }
 
-let current: Vibrator = webVibrator;
-
+/** The vibrator of this run; tests hand theirs to the controller instead. */
 export function vibrator(): Vibrator {
-  return current;
-}
-
-export function setVibrator(next: Vibrator): void {
-  current = next;
+  return webVibrator;
 }

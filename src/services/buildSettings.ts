@@ -29,19 +29,13 @@ export const buildSettings = {
   get cipherIv(): string {
     return read("VITE_CIPHER_IV");
   },
-  /** The API client's connect, send and receive limit; 300 s unless a build sets another. */
-  get httpTimeoutMs(): number {
-    const value = Number(read("VITE_HTTP_TIMEOUT_MS", "300000"));
-    return Number.isFinite(value) && value > 0 ? value : 300_000;
-  },
-  /** A proxy for the HTTP client, as host and port; none by default. */
-  httpProxyHost: read("VITE_HTTP_PROXY_HOST"),
-  httpProxyPort: read("VITE_HTTP_PROXY_PORT"),
   weChatAppId: read("VITE_WECHAT_APP_ID", "wx0000aaaa1111bbbb"),
   qqAppId: read("VITE_QQ_APP_ID", "9000000001"),
   analyticsAndroidKey: read("VITE_ANALYTICS_ANDROID_KEY"),
   analyticsIosKey: read("VITE_ANALYTICS_IOS_KEY"),
   filingRegisterAddress: read("VITE_FILING_REGISTER_ADDRESS"),
+  /** The query parameter that hands an app link's "qrcode_key" to its payload page. */
+  qrcodeKeyParam: read("VITE_QRCODE_KEY_PARAM", "key"),
 };
 
 /** The page's own origin, for settings left empty in development. */

@@ -61,6 +61,33 @@
     ];
   }
 
+  /** Asks the app for the microphone, then uses it; the line shows what this load may use. */
+  function microphone(output) {
+    const policy = document.permissionsPolicy ?? document.featurePolicy;
+    const allowed = policy ? String(policy.allowsFeature("microphone")) : "unknown";
+    return [
+      line("microphone allowed", allowed, "microphone-allowed"),
+      el("button", {
+        type: "button",
+        textContent: "useMicrophone",
+        onclick: async () => {
+          output.textContent = "useMicrophone: …";
+          try {
+            if (!(await bridge.requestDevices("microphone"))) {
+              output.textContent = "useMicrophone: refused";
+              return;
+            }
+            const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+            for (const track of stream.getTracks()) track.stop();
+            output.textContent = "useMicrophone: on";
+          } catch (error) {
+            output.textContent = `useMicrophone error: ${error.message}`;
+          }
+        },
+      }),
+    ];
+  }
+
   function modelViewer(module, id, query) {
     const output = el("output", { id: "result" });
     const calls = el("span", { className: "line", id: "page-calls" }, "page calls:");
@@ -80,6 +107,7 @@
       ...common(output),
       handlerButton("requestFullScreen", "requestFullScreen", [], output),
       handlerButton("favorite", "favorite", [], output),
+      ...microphone(output),
       output,
       calls,
     ];

@@ -1,5 +1,6 @@
 // The page side of the app's script bridge (see the app's bridgeProtocol.ts):
-// halvornBridge.callHandler(name, ...args) → Promise of the handler's result.
+// halvornBridge.callHandler(name, ...args) → Promise of the handler's result;
+// halvornBridge.requestDevices(...resources) → Promise of whether they may be used.
 (() => {
   const CHANNEL = "halvorn-bridge";
   const CALL_TIMEOUT_MS = 10000;
@@ -11,23 +12,32 @@
   let nextId = 1;
   const readyListeners = [];
 
+  function send(message) {
+    if (!inFrame) return Promise.reject(new Error("not inside the app"));
+    const id = nextId++;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        pending.delete(id);
+        reject(new Error("the app did not answer"));
+      }, CALL_TIMEOUT_MS);
+      pending.set(id, { resolve, reject, timer });
+      window.parent.postMessage({ channel: CHANNEL, v: 1, id, ...message }, "*");
+    });
+  }
+
   const bridge = {
     inApp: inFrame,
     userAgent: navigator.userAgent,
     callHandler(handler, ...args) {
-      if (!inFrame) return Promise.reject(new Error("not inside the app"));
-      const id = nextId++;
-      return new Promise((resolve, reject) => {
-        const timer = setTimeout(() => {
-          pending.delete(id);
-          reject(new Error("the app did not answer"));
-        }, CALL_TIMEOUT_MS);
-        pending.set(id, { resolve, reject, timer });
-        window.parent.postMessage({ channel: CHANNEL, v: 1, kind: "call", id, handler, args }, "*");
-      });
+      return send({ kind: "call", handler, args });
     },
     onHello(listener) {
       readyListeners.push(listener);
+    },
+    // Asks the app for "camera" and/or "microphone". True: they may be used now. Once the
+    // app's prompt grants them the app loads the page again, and this never settles.
+    requestDevices(...resources) {
+      return send({ kind: "devices", resources });
     },
   };
   window.halvornBridge = bridge;

@@ -1,15 +1,6 @@
 import { appLinks } from "../../platform/appLinks";
 import { appLogger } from "./appLogger";
 
-type AppLinkHandler = (url: string) => void;
-
-let handler: AppLinkHandler | null = null;
-
-/** Names the one handler every app link goes to (the home feature's link opener). */
-export function setAppLinkHandler(next: AppLinkHandler | null): void {
-  handler = next;
-}
-
 /** The link the app was started with, as an address, or null. */
 export async function readInitialAppLink(): Promise<URL | null> {
   try {
@@ -20,23 +11,22 @@ export async function readInitialAppLink(): Promise<URL | null> {
   }
 }
 
-function deliver(url: string): void {
-  if (!handler) return;
-  try {
-    handler(url);
-  } catch (error) {
-    appLogger().warn("app link could not be handled", error);
-  }
-}
-
 /**
- * Passes the start link and every later one to the handler; returns the way to
- * stop (the main page stops when its view closes).
+ * Passes the start link and every later one to `handle` (a link it fails on
+ * is only logged); returns the way to stop (the main page stops when it closes).
  */
-export function startAppLinkDelivery(): () => void {
+export function startAppLinkDelivery(handle: (url: string) => void): () => void {
   let stopped = false;
+  const deliver = (url: string) => {
+    if (stopped) return;
+    try {
+      handle(url);
+    } catch (error) {
+      appLogger().warn("app link could not be handled", error);
+    }
+  };
   void readInitialAppLink().then((link) => {
-    if (link && !stopped) deliver(link.href);
+    if (link) deliver(link.href);
   });
   const stop = appLinks().listen(deliver);
   return () => {

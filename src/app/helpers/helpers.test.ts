@@ -9,19 +9,18 @@ import {
   HalvornPayType,
   LoginMode,
 } from "../enums";
-import { readInitialAppLink, setAppLinkHandler, startAppLinkDelivery } from "./appLinkHandling";
+import { readInitialAppLink, startAppLinkDelivery } from "./appLinkHandling";
 import { AppLogger, setAppLogger } from "./appLogger";
 import { attachmentHost, attachmentUrl } from "./attachmentUrl";
 import { convertJsonValue } from "./convertJsonValue";
 import { formatDateTime, parseServerDateTime } from "./dates";
 import { JsonReadError } from "./json";
 import { openExternalLink } from "./openExternalLink";
-import { pagedListFromJson, pagedListHasMore } from "./pagedList";
+import { pagedListFromJson } from "./pagedList";
 
 afterEach(() => {
   setExternalLinkOpener(webLinkOpener);
   setAppLinkSource(null);
-  setAppLinkHandler(null);
   setAppLogger(null);
   setLocale("zh_CN");
 });
@@ -56,19 +55,6 @@ describe("pagedListFromJson", () => {
   ])("fails on a wrong kind: %j", (json, key) => {
     expect(() => pagedListFromJson(json, readId)).toThrow(JsonReadError);
     expect(() => pagedListFromJson(json, readId)).toThrow(key);
-  });
-
-  it.each([
-    [{ page: 1, page_size: 10, last_page: 2, list: [] }, true],
-    [{ page: 2, page_size: 10, last_page: 2, list: [] }, false],
-    [{ page: 1, page_size: 2, total: 3, list: [1, 2] }, true],
-    [{ page: 2, page_size: 2, total: 3, list: [3] }, false],
-    [{ page: 1, page_size: 2, list: [1, 2] }, true],
-    [{ page: 1, page_size: 2, list: [1] }, false],
-  ])("tells whether a page follows %j", (json, more) => {
-    expect(
-      pagedListHasMore(pagedListFromJson({ ...json, list: json.list.map((id) => ({ id })) }, readId)),
-    ).toBe(more);
   });
 });
 
@@ -200,15 +186,31 @@ describe("app links", () => {
     expect((await readInitialAppLink())?.searchParams.get("type")).toBe("1");
 
     const seen: string[] = [];
-    setAppLinkHandler((url) => seen.push(url));
-    const stop = startAppLinkDelivery();
+    const stop = startAppLinkDelivery((url) => {
+      seen.push(url);
+      if (url.includes("type=3")) throw new Error("cannot open");
+    });
     await Promise.resolve();
     await Promise.resolve();
+    links.open("halvorn://open?type=3");
     links.open("halvorn://open?type=2");
     stop();
     links.open("halvorn://late");
-    expect(seen).toEqual(["halvorn://open?type=1&url=https%3A%2F%2Fa.example", "halvorn://open?type=2"]);
+    expect(seen).toEqual([
+      "halvorn://open?type=1&url=https%3A%2F%2Fa.example",
+      "halvorn://open?type=3",
+      "halvorn://open?type=2",
+    ]);
     expect(links.listening).toBe(0);
+  });
+
+  it("a start link read after the stop is not handled", async () => {
+    setAppLinkSource(new FakeAppLinks("halvorn://open?type=1"));
+    const seen: string[] = [];
+    startAppLinkDelivery((url) => seen.push(url))();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(seen).toEqual([]);
   });
 
   it("gives none for no start link or one that is not an address", async () => {

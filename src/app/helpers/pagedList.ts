@@ -47,10 +47,3 @@ export function pagedListFromJson<T>(json: unknown, readItem: (item: JsonObject)
     favorites_count: optInt(o, "favorites_count"),
   };
 }
-
-/** Whether a further page follows this one: by "last_page" when the server gives it, else by a full page. */
-export function pagedListHasMore<T>(paged: PagedList<T>): boolean {
-  if (paged.last_page !== null) return paged.page < paged.last_page;
-  if (paged.total !== null && paged.page_size > 0) return paged.page * paged.page_size < paged.total;
-  return paged.page_size > 0 && paged.list.length >= paged.page_size;
-}

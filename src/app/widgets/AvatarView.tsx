@@ -17,11 +17,11 @@ export type AvatarViewProps = Readonly<{
 /** A round user picture; the app logo stands in while it loads and when it cannot be loaded. */
 export function AvatarView({ size, avatar, borderWidth = 0 }: AvatarViewProps) {
   const source = attachmentUrl(avatar ? avatar : DEFAULT_AVATAR_PATH);
+  // The outcome is kept with the address it belongs to: a new address is loading until its own image reports.
   const [state, setState] = useState<{ source: string; phase: "loading" | "loaded" | "failed" }>({
     source,
     phase: "loading",
   });
-  if (state.source !== source) setState({ source, phase: "loading" });
   const phase = state.source === source ? state.phase : "loading";
   return (
     <span
@@ -45,6 +45,7 @@ export function AvatarView({ size, avatar, borderWidth = 0 }: AvatarViewProps) {
     >
       {phase !== "failed" && (
         <img
+          key={source}
           src={source}
           alt=""
           onLoad={() => setState({ source, phase: "loaded" })}

@@ -13,7 +13,10 @@ import {
 } from "./refreshStatus";
 
 setLocale("zh_CN");
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const items = ["a", "b", "c"];
 const list = (status: RefreshStatus, props: Partial<Parameters<typeof RefreshList<string>>[0]> = {}) => (
@@ -28,8 +31,7 @@ const list = (status: RefreshStatus, props: Partial<Parameters<typeof RefreshLis
 
 describe("refresh status", () => {
   it("a new first page clears the footer's end mark; a failed one keeps the footer", () => {
-    const ended: RefreshStatus = { header: "completed", footer: "noMore" };
-    expect(refreshStarted(ended)).toEqual({ header: "refreshing", footer: "idle" });
+    expect(refreshStarted()).toEqual({ header: "refreshing", footer: "idle" });
     expect(refreshFinished({ header: "refreshing", footer: "idle" }, false)).toEqual({
       header: "failed",
       footer: "idle",
@@ -104,6 +106,46 @@ describe("RefreshList", () => {
     expect(screen.getByText("释放并刷新")).toBeInTheDocument();
     fireEvent.touchEnd(scroller);
     expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
+  it("a list too short to fill its view loads on when items or footer change, not on every drawing", () => {
+    // 3 rows fit in the view: the footer shows without a scroll.
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(500);
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(500);
+    const onLoadMore = vi.fn();
+    const props = { onLoadMore };
+    const { rerender } = render(list(idleRefreshStatus, props));
+    expect(onLoadMore).toHaveBeenCalledOnce();
+
+    // The parent draws again before its controller marked the footer as loading.
+    rerender(list(idleRefreshStatus, { onLoadMore, top: <p>a parent drew again</p> }));
+    expect(onLoadMore).toHaveBeenCalledOnce();
+    rerender(list({ header: "idle", footer: "loading" }, props));
+
+    rerender(list(idleRefreshStatus, { ...props, items: [...items, "d"] }));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    rerender(list({ header: "idle", footer: "noMore" }, { ...props, items: [...items, "d", "e"] }));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it("scrolling near the footer asks for the next page; far from it, or while one loads, it does not", () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(500);
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(5000);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(60);
+    const onLoadMore = vi.fn();
+    const { container, rerender } = render(list(idleRefreshStatus, { onLoadMore }));
+    const scroller = container.querySelector(".refresh-list") as HTMLElement;
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    scrollTo(4000);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scrollTo(4450);
+    expect(onLoadMore).toHaveBeenCalledOnce();
+    rerender(list({ header: "idle", footer: "loading" }, { onLoadMore }));
+    scrollTo(4500);
+    expect(onLoadMore).toHaveBeenCalledOnce();
   });
 
   it("with a row height draws only the rows near the viewport", () => {

@@ -78,19 +78,24 @@ export function RefreshList<T>({
 
   useLayoutEffect(measure, []);
 
-  // A first page too short to fill the screen leaves the footer in view: load on.
-  useEffect(() => {
+  /** The footer is within its own height of the view: ask for the next page. */
+  const loadMoreIfNearEnd = () => {
     const el = scroller.current;
     if (!el || !onLoadMore || items.length === 0 || !canLoadMore(status)) return;
     if (el.clientHeight > 0 && el.scrollHeight - el.scrollTop - el.clientHeight <= extentPx)
       void onLoadMore();
-  });
+  };
+  const latestLoadMoreCheck = useRef(loadMoreIfNearEnd);
+  latestLoadMoreCheck.current = loadMoreIfNearEnd;
+
+  // A page too short to fill the screen leaves the footer in view without a scroll: load on
+  // whenever the items or the footer change, not after every drawing of the list.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: these are the changes that can bring the footer into view
+  useEffect(() => latestLoadMoreCheck.current(), [items.length, status.footer, extentPx]);
 
   const onScroll = () => {
     measure();
-    const el = scroller.current;
-    if (!el || !onLoadMore || items.length === 0 || !canLoadMore(status)) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= extentPx) void onLoadMore();
+    loadMoreIfNearEnd();
   };
 
   const refreshing = status.header === "refreshing";

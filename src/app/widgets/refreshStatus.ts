@@ -12,7 +12,7 @@ export type RefreshStatus = Readonly<{ header: RefreshHeaderStatus; footer: Refr
 export const idleRefreshStatus: RefreshStatus = { header: "idle", footer: "idle" };
 
 /** A first page is asked for: the footer's "no more" or failure no longer holds. */
-export function refreshStarted(_status: RefreshStatus): RefreshStatus {
+export function refreshStarted(): RefreshStatus {
   return { header: "refreshing", footer: "idle" };
 }
 

@@ -173,6 +173,8 @@ describe("AvatarView", () => {
     fireEvent.load(picture(container)!);
     expect(avatar(container).style.backgroundImage).toBe("");
     rerender(<AvatarView size={40} avatar="b.png" />);
+    expect(avatar(container).style.backgroundImage).toContain("logo_login@2x.png");
+    expect(picture(container)?.style.opacity).toBe("0");
     fireEvent.error(picture(container)!);
     expect(picture(container)).toBeNull();
     expect(avatar(container).style.backgroundImage).toContain("logo_login@2x.png");

@@ -6,7 +6,7 @@ import type { ConnectionType } from "../../platform/connectivity";
 import { type DownloadProgress, DownloadStatusError } from "../../platform/fileDownload";
 import { setServerAddress } from "../../services/http/serverAddress";
 import { setLocale } from "../../translations/messageCatalogue";
-import { ApkDownloadController, type ApkDownloadDeps, isPlatformPackageUrl } from "./ApkDownloadController";
+import { ApkDownloadController, type ApkDownloadDeps, isTrustedPackageUrl } from "./ApkDownloadController";
 
 setLocale("zh_CN");
 
@@ -49,8 +49,8 @@ function setUp(opts: {
     openExternalLink: async (url) => {
       opened.push(url);
     },
-    isTrustedPackageUrl: isPlatformPackageUrl,
-    toast: (text) => toasts.push(text),
+    isTrustedPackageUrl,
+    toast: (text, ms) => toasts.push(ms === undefined ? text : `${text} (${ms} ms)`),
   };
   const close = vi.fn(() => {
     events.push("close");
@@ -112,22 +112,23 @@ describe("download and install", () => {
     expect(installer.installed).toHaveLength(1);
   });
 
+  const failing =
+    (error: Error): Download =>
+    async () => {
+      throw error;
+    };
+
+  // Failures of the fetch are worded as the API client words them, and stay as long (5 s).
   it.each<[string, Download, string]>([
     ["no size", steps([10, -1], [20, -1]), "无法获取文件大小，下载失败！"],
     [
       "a failed GET",
-      async () => {
-        throw new TypeError("Failed to fetch");
-      },
-      "网络异常，请检测网络",
+      failing(new TypeError("Failed to fetch")),
+      "-1：网络异常，请检测网络 [unknown] Failed to fetch (5000 ms)",
     ],
-    [
-      "an error status",
-      async () => {
-        throw new DownloadStatusError(404);
-      },
-      "404：无法连接服务器",
-    ],
+    ["a known error status", failing(new DownloadStatusError(404)), "404：无法连接服务器 (5000 ms)"],
+    ["another status", failing(new DownloadStatusError(418, "I'm a teapot")), "418：I'm a teapot (5000 ms)"],
+    ["a status without text", failing(new DownloadStatusError(418)), "418：未知错误 (5000 ms)"],
   ])(
     "on %s: writes and installs nothing, says so, and offers the upgrade again",
     async (_case, download, message) => {
@@ -140,6 +141,16 @@ describe("download and install", () => {
       expect(controller.state).toEqual({ progress: 0, status: "update" });
     },
   );
+
+  it("a file that cannot be written is not installed, and is not blamed on the network", async () => {
+    const installer = new FakeApkInstaller();
+    installer.failWrite = true;
+    const { controller, toasts } = setUp({ version: version(1), installer });
+    await controller.upgradeNow();
+    expect(installer.installed).toEqual([]);
+    expect(toasts).toEqual(["未知错误"]);
+    expect(controller.state.status).toBe("update");
+  });
 
   it("a forced update that failed can be tried again", async () => {
     let tries = 0;
@@ -156,20 +167,25 @@ describe("download and install", () => {
 
   it("goes on after the dialog was closed; only its state stops changing", async () => {
     let finish: (bytes: Uint8Array) => void = () => {};
+    let report: DownloadProgress = () => {};
     const slow: Download = (_url, onProgress) => {
+      report = onProgress;
       onProgress(10, 100);
       return new Promise((resolve) => {
         finish = resolve;
       });
     };
-    const { controller, installer } = setUp({ download: slow });
+    const { controller, installer, states, close } = setUp({ download: slow });
     const running = controller.upgradeNow();
     await settle();
     controller.dispose();
+    report(100, 100);
     finish(new Uint8Array(100));
     await running;
-    expect(installer.installed).toHaveLength(1);
+    expect(states).toEqual(["downloading 0", "downloading 0.1"]);
     expect(controller.state.progress).toBe(0.1);
+    expect(close).not.toHaveBeenCalled();
+    expect(installer.installed).toHaveLength(1);
   });
 
   it.each([["http://demo.halvorn.example/a.apk"], ["https://elsewhere.example/a.apk"], [""]])(

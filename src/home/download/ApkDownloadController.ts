@@ -1,6 +1,5 @@
 import type { UserInfo } from "../../account/userInfo";
 import { appLogger } from "../../app/helpers/appLogger";
-import { attachmentHost } from "../../app/helpers/attachmentUrl";
 import { openExternalLink } from "../../app/helpers/openExternalLink";
 import type { AppVersion } from "../../app/updateCheck";
 import { type ApkInstaller, apkInstaller } from "../../platform/apkInstaller";
@@ -10,7 +9,14 @@ import type { PackageInfo } from "../../platform/device";
 import { showToast } from "../../platform/dialogs/dialogLayer";
 import { type DownloadProgress, DownloadStatusError, downloadBytes } from "../../platform/fileDownload";
 import { platform } from "../../platform/platformServices";
-import { currentServerAddress } from "../../services/http/serverAddress";
+import { FAILURE_TOAST_MS } from "../../services/http/interceptors";
+import {
+  describeRequestFailure,
+  failureToastText,
+  mapRequestFailure,
+  statusFailureText,
+} from "../../services/http/requestFailure";
+import { isPlatformAddress } from "../../services/webPage/platformHosts";
 import { translate } from "../../translations/messageCatalogue";
 import type { MessageKey } from "../../translations/zh_CN";
 import {
@@ -28,28 +34,12 @@ export type ApkDownloadDeps = {
   openExternalLink: (url: string) => Promise<unknown>;
   /** Only a package from the platform's own hosts, over https, is ever installed. */
   isTrustedPackageUrl: (url: string) => boolean;
-  toast: (text: string) => void;
+  toast: (text: string, ms?: number) => void;
 };
 
-function hostOf(address: string): string | null {
-  try {
-    return new URL(address).host;
-  } catch {
-    return null;
-  }
-}
-
-/** https on the server's own host or its attachment host. */
-export function isPlatformPackageUrl(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol !== "https:") return false;
-  const own = [hostOf(currentServerAddress()), hostOf(attachmentHost())];
-  return own.includes(parsed.host);
+/** A package is fetched only over https from the server's own host or its attachment host. */
+export function isTrustedPackageUrl(url: string): boolean {
+  return url.startsWith("https://") && isPlatformAddress(url);
 }
 
 export const defaultApkDownloadDeps = (): ApkDownloadDeps => ({
@@ -58,8 +48,8 @@ export const defaultApkDownloadDeps = (): ApkDownloadDeps => ({
   download: (url, onProgress) => downloadBytes(url, onProgress),
   packageInfo: () => platform().packageInfo.read(),
   openExternalLink,
-  isTrustedPackageUrl: isPlatformPackageUrl,
-  toast: (text) => showToast(text),
+  isTrustedPackageUrl,
+  toast: (text, ms) => showToast(text, ms),
 });
 
 /** A download stopped on purpose, with the message the user is shown. */
@@ -69,14 +59,22 @@ class DownloadStopped extends Error {
   }
 }
 
-function failureMessage(error: unknown): string {
-  if (error instanceof DownloadStopped) return translate(error.messageKey);
-  if (error instanceof DownloadStatusError) {
-    const key = `http_${error.status}`;
-    const text = translate(key);
-    return `${error.status}：${text === key ? translate("http_default") : text}`;
+/** Tells the user why the download ended: the flow's own message, or the failure as the API client words it. */
+function reportFailure(error: unknown, toast: ApkDownloadDeps["toast"]): void {
+  if (error instanceof DownloadStopped) toast(translate(error.messageKey));
+  else if (error instanceof DownloadStatusError)
+    toast(statusFailureText(error.status, error.statusText), FAILURE_TOAST_MS);
+  else toast(failureToastText(mapRequestFailure(describeRequestFailure(error))), FAILURE_TOAST_MS);
+}
+
+/** A step on the device's files failed: not the network's fault, so not worded as such. */
+async function fileStep<T>(step: Promise<T>): Promise<T> {
+  try {
+    return await step;
+  } catch (error) {
+    appLogger().warn("the package file could not be prepared", error);
+    throw new DownloadStopped("http_default");
   }
-  return translate("http_network");
 }
 
 /**
@@ -138,7 +136,8 @@ export class ApkDownloadController extends Controller<ApkDownloadState> {
     let progress = 0;
     let closed = false;
     const closeOnce = () => {
-      if (closed) return;
+      // A dialog closed by its icon (the controller is disposed with it) is not closed again.
+      if (closed || this.isDisposed) return;
       closed = true;
       this.closeDialog();
     };
@@ -150,8 +149,9 @@ export class ApkDownloadController extends Controller<ApkDownloadState> {
         throw new DownloadStopped("http_default");
       }
       const info = await this.deps.packageInfo();
-      const path = `${await installer.temporaryFolder()}/halvornApp-${info.version}-${info.buildNumber}.apk`;
-      if (await installer.exists(path)) await installer.remove(path);
+      const folder = await fileStep(installer.temporaryFolder());
+      const path = `${folder}/halvornApp-${info.version}-${info.buildNumber}.apk`;
+      if (await fileStep(installer.exists(path))) await fileStep(installer.remove(path));
       const bytes = await this.deps.download(url, (received, total) => {
         // Without a size the progress cannot be shown, and the message says the download failed: stop it.
         if (total <= 0) throw new DownloadStopped("download_apkDownloadNotice");
@@ -160,13 +160,13 @@ export class ApkDownloadController extends Controller<ApkDownloadState> {
         this.emit({ ...this.state, progress });
       });
       closeOnce();
-      await installer.write(path, bytes);
+      await fileStep(installer.write(path, bytes));
       installer
         .install(path)
         .catch((error: unknown) => appLogger().warn("the installer did not open", error));
     } catch (error) {
       appLogger().debug("package download failed", error);
-      this.deps.toast(failureMessage(error));
+      reportFailure(error, this.deps.toast);
       // Back to the offer, so "upgrade now" tries again (a forced update has no other way out).
       this.emit({ progress: 0, status: "update" });
     } finally {

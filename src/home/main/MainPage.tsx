@@ -1,5 +1,6 @@
-import { Activity, lazy, type ReactNode, Suspense, useState } from "react";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import { dp } from "../../app/screen";
+import { KeepAliveView } from "../../app/widgets/KeepAliveView";
 import {
   ControllerProvider,
   useController,
@@ -56,15 +57,18 @@ export function MainPage() {
   return (
     <div className="main-page" key={state.pageKey}>
       <div className="main-page__body">
-        {tabPages.map((tabPage, index) => (
-          <div key={TAB_NAMES[index]} className="main-page__tab" hidden={index !== state.tabIndex}>
-            {visited.has(index) && (
-              <Activity mode={index === state.tabIndex ? "visible" : "hidden"}>
+        {tabPages.map(
+          (tabPage, index) =>
+            visited.has(index) && (
+              <KeepAliveView
+                key={TAB_NAMES[index]}
+                className="main-page__tab"
+                active={index === state.tabIndex}
+              >
                 <Suspense fallback={null}>{tabPage}</Suspense>
-              </Activity>
-            )}
-          </div>
-        ))}
+              </KeepAliveView>
+            ),
+        )}
       </div>
       <nav className="main-page__bar" style={{ height: `calc(${dp(50)} + var(--safe-bottom))` }}>
         {tabs.map((tab, index) => (

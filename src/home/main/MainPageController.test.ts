@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeAppLinks, setAppLinkSource } from "../../platform/appLinks";
 import { dialogLayer } from "../../platform/dialogs/dialogLayer";
 import { installFakePlatform } from "../../test/fakePlatform";
 import { MainController } from "./MainController";
@@ -8,14 +9,16 @@ import { initMainState } from "./MainState";
 let now = 0;
 let fakes: ReturnType<typeof installFakePlatform>;
 
-function setup(token = "") {
+function setup(token = "", changes: Partial<MainPageDeps> = {}) {
   const main = new MainController({ ...initMainState(), token });
   const relogin = vi.fn();
   const deps: MainPageDeps = {
     now: () => now,
     loadAppSettings: async () => {},
     afterSettings: [],
+    openAppLink: () => {},
     forceRelogin: relogin,
+    ...changes,
   };
   const page = new MainPageController(main, deps);
   page.start();
@@ -28,7 +31,11 @@ beforeEach(() => {
   fakes = installFakePlatform();
   now = 10_000;
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setAppLinkSource(null);
+});
 
 describe("press back twice to exit", () => {
   it.each([
@@ -76,5 +83,67 @@ describe("bottom bar taps", () => {
     const { main, page } = setup();
     expect(main.state.videoTabController).toBe(page.videoTab);
     expect(main.state.topicTabController).toBe(page.topicTab);
+  });
+});
+
+describe("app links", () => {
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it("are handled once the settings are back: the start link, then each later one, until the page closes", async () => {
+    const links = new FakeAppLinks("halvorn://open?type=1&payload=a");
+    setAppLinkSource(links);
+    let settingsBack: () => void = () => {};
+    const opened: string[] = [];
+    const { page } = setup("", {
+      loadAppSettings: () =>
+        new Promise<void>((resolve) => {
+          settingsBack = resolve;
+        }),
+      openAppLink: (url) => opened.push(url),
+    });
+    await flush();
+    expect(links.listening).toBe(0);
+    expect(opened).toEqual([]);
+
+    settingsBack();
+    await flush();
+    links.open("halvorn://open?type=1&payload=b");
+    expect(opened).toEqual(["halvorn://open?type=1&payload=a", "halvorn://open?type=1&payload=b"]);
+
+    page.dispose();
+    links.open("halvorn://open?type=1&payload=c");
+    expect(links.listening).toBe(0);
+    expect(opened).toHaveLength(2);
+  });
+
+  it("a page closed before its settings came back never listens", async () => {
+    const links = new FakeAppLinks(null);
+    setAppLinkSource(links);
+    let settingsBack: () => void = () => {};
+    const { page } = setup("", {
+      loadAppSettings: () =>
+        new Promise<void>((resolve) => {
+          settingsBack = resolve;
+        }),
+    });
+    page.dispose();
+    settingsBack();
+    await flush();
+    expect(links.listening).toBe(0);
+  });
+
+  it("still start when the settings could not be restored", async () => {
+    const links = new FakeAppLinks("halvorn://open?type=1");
+    setAppLinkSource(links);
+    const opened: string[] = [];
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    setup("", {
+      loadAppSettings: () => Promise.reject(new Error("storage")),
+      openAppLink: (url) => opened.push(url),
+    });
+    await flush();
+    expect(opened).toEqual(["halvorn://open?type=1"]);
   });
 });

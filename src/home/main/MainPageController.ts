@@ -1,5 +1,6 @@
 import { forceRelogin } from "../../account/session";
 import { loadAppSettings } from "../../app/appSettings";
+import { startAppLinkDelivery } from "../../app/helpers/appLinkHandling";
 import { checkForUpdate } from "../../app/updateCheck";
 import { TopicTabController } from "../../community/topicTab/TopicTabController";
 import { initTopicTabState } from "../../community/topicTab/TopicTabState";
@@ -9,6 +10,7 @@ import { platform } from "../../platform/platformServices";
 import { VideoTabController } from "../../resources/videoTab/VideoTabController";
 import { initVideoTabState } from "../../resources/videoTab/VideoTabState";
 import { translate } from "../../translations/messageCatalogue";
+import { openQrCodeLink } from "../appLinks";
 import type { MainController } from "./MainController";
 
 /** Two back presses at most this far apart end the app. */
@@ -19,8 +21,10 @@ export type MainPageState = Readonly<{ lastBackPress: number | null }>;
 export type MainPageDeps = {
   now: () => number;
   loadAppSettings: (main: MainController) => Promise<void>;
-  /** The steps that follow the settings: update check, app links. */
+  /** The steps that follow the settings, started without waiting for them (the update check). */
   afterSettings: Array<(main: MainController) => void>;
+  /** Where the start link and every later app link go. */
+  openAppLink: (url: string) => void;
   forceRelogin: () => void;
 };
 
@@ -28,6 +32,7 @@ export const defaultMainPageDeps = (): MainPageDeps => ({
   now: () => Date.now(),
   loadAppSettings,
   afterSettings: [() => void checkForUpdate()],
+  openAppLink: (url) => openQrCodeLink(url),
   forceRelogin,
 });
 
@@ -35,6 +40,7 @@ export const defaultMainPageDeps = (): MainPageDeps => ({
 export class MainPageController extends Controller<MainPageState> {
   readonly videoTab: VideoTabController;
   readonly topicTab: TopicTabController;
+  private stopAppLinks: (() => void) | null = null;
 
   constructor(
     private readonly main: MainController,
@@ -60,8 +66,15 @@ export class MainPageController extends Controller<MainPageState> {
     } catch (error) {
       console.warn("settings could not be restored", error);
     }
+    if (this.isDisposed) return;
     for (const step of this.deps.afterSettings) step(this.main);
+    this.stopAppLinks = startAppLinkDelivery(this.deps.openAppLink);
     this.main.reconfigureQuickLoginLater();
+  }
+
+  protected onDispose(): void {
+    this.stopAppLinks?.();
+    this.stopAppLinks = null;
   }
 
   /** A logged-out user reaches only the home tab; every other tab opens the login. */

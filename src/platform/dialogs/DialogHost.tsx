@@ -34,7 +34,7 @@ function DialogFrame({ dialog, hidden }: { dialog: DialogEntry; hidden: boolean 
   const close = () => dialogLayer.closeDialog(dialog.id);
   return (
     <div
-      className={`dialog-layer dialog-layer--${dialog.placement}`}
+      className={`dialog-layer dialog-layer--${dialog.placement} dialog-layer--${dialog.backdrop}`}
       hidden={hidden}
       onClick={(event) => {
         if (event.target === event.currentTarget && dialog.dismissOnMask) close();

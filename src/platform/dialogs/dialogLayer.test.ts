@@ -1,4 +1,7 @@
+import { act, render, screen } from "@testing-library/react";
+import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DialogHost } from "./DialogHost";
 import { type DialogAnchorSource, dialogLayer } from "./dialogLayer";
 
 beforeEach(() => {
@@ -92,5 +95,20 @@ describe("dialogs", () => {
     expect(entry()).toBeUndefined();
     expect(noticeEntry()).toBeUndefined();
     expect(dialogLayer.getSnapshot().dialogs.map((d) => d.id)).toEqual([pinned.id]);
+  });
+
+  it("draws each dialog where it asked to sit, over a dimmed screen unless it asked for a clear one", () => {
+    render(createElement(DialogHost, { renderToast: (t: string) => t, renderLoading: (t: string) => t }));
+    act(() => {
+      dialogLayer.showDialog(() => "plain");
+      dialogLayer.showDialog(() => "card", { placement: "top", backdrop: "clear" });
+      dialogLayer.showDialog(() => "sheet", { placement: "bottom" });
+    });
+    const layerOf = (text: string) => screen.getByText(text).closest(".dialog-layer")?.className;
+    expect(["plain", "card", "sheet"].map(layerOf)).toEqual([
+      "dialog-layer dialog-layer--center dialog-layer--dim",
+      "dialog-layer dialog-layer--top dialog-layer--clear",
+      "dialog-layer dialog-layer--bottom dialog-layer--dim",
+    ]);
   });
 });

@@ -4,15 +4,20 @@ export const DEFAULT_TOAST_MS = 2000;
 
 export type ToastState = Readonly<{ id: number; text: string }>;
 
+export type DialogPlacement = "center" | "bottom" | "top";
+export type DialogBackdrop = "dim" | "clear";
+
 export type DialogOptions = Readonly<{
   /** A name to find and close the dialog by (e.g. "download"). */
   tag?: string;
-  /** A tap on the dim backdrop closes it (default true). */
+  /** A tap on the backdrop closes it (default true). */
   dismissOnMask?: boolean;
   /** The back key closes it (default true); when false, back does nothing while it shows. */
   dismissOnBack?: boolean;
-  /** Where the dialog sits: centred (default) or as a bottom sheet. */
-  placement?: "center" | "bottom";
+  /** Where the dialog sits: centred (default), as a bottom sheet, or across the top. */
+  placement?: DialogPlacement;
+  /** "dim" (default) darkens the screen behind; "clear" leaves it as it is. */
+  backdrop?: DialogBackdrop;
   /** Stays above every page, whatever opens or closes under it (an app-wide notice). */
   aboveAllPages?: boolean;
 }>;
@@ -24,7 +29,8 @@ export type DialogEntry = Readonly<{
   tag: string | undefined;
   dismissOnMask: boolean;
   dismissOnBack: boolean;
-  placement: "center" | "bottom";
+  placement: DialogPlacement;
+  backdrop: DialogBackdrop;
   render: (close: () => void) => ReactNode;
 }>;
 
@@ -122,6 +128,7 @@ class DialogLayer {
       dismissOnMask: options.dismissOnMask ?? true,
       dismissOnBack: options.dismissOnBack ?? true,
       placement: options.placement ?? "center",
+      backdrop: options.backdrop ?? "dim",
       render,
     };
     const close = () => {

@@ -1,6 +1,6 @@
 import type { AssetPicker, AssetPickerConfig, PickedAsset } from "./assetPicker";
 import type { CameraCapture, CameraCaptureConfig } from "./cameraCapture";
-import type { ImageCompressor, JpegOptions, PixelSize } from "./imageCompressor";
+import type { EncodedJpeg, ImageCompressor, JpegOptions, PixelSize } from "./imageCompressor";
 import { type MediaServices, overrideMediaServices } from "./mediaServices";
 import type {
   DevicePermission,
@@ -9,9 +9,10 @@ import type {
   PermissionStatus,
   PhotoLibraryStatus,
 } from "./permissions";
+import type { AlbumSaver } from "./photoAlbum";
 import type { PhotoPickerOptions, PickedFile, SystemPhotoPicker } from "./photoPicker";
 import { MemoryTemporaryFolder } from "./temporaryFolder";
-import type { FrameOptions, VideoInfo, VideoProbe } from "./videoFrames";
+import type { FrameOptions, VideoFrame, VideoInfo, VideoProbe } from "./videoFrames";
 
 /** What a fake picker does when it is opened next: choose these, cancel, or fail. */
 export type FakeChoice<T> = T | "cancel" | Error;
@@ -80,32 +81,50 @@ export class FakePermissions implements PermissionFacility {
   }
 }
 
-/** Compresses to a small "JPEG" of known content, or fails as told. */
+/** Compresses to a small "JPEG" of known content at `encodedSize`, or fails as told; `size` is what it measures. */
 export class FakeImageCompressor implements ImageCompressor {
   mode: "copy" | "empty" | "throw" = "copy";
   readonly compressed: Array<{ source: Blob; options: JpegOptions }> = [];
+  readonly measured: Blob[] = [];
+  encodedSize: PixelSize = { width: 1920, height: 1080 };
   size: PixelSize | null = { width: 1920, height: 1080 };
-  async compressToJpeg(source: Blob, options: JpegOptions) {
+  async compressToJpeg(source: Blob, options: JpegOptions): Promise<EncodedJpeg | null> {
     this.compressed.push({ source, options });
     if (this.mode === "throw") throw new Error("decoder crashed");
     if (this.mode === "empty") return null;
-    return new Blob(["jpeg"], { type: "image/jpeg" });
+    return { jpeg: new Blob(["jpeg"], { type: "image/jpeg" }), ...this.encodedSize };
   }
-  async measure() {
+  async measure(source: Blob) {
+    this.measured.push(source);
     return this.size;
   }
 }
 
+/** Answers from `videoInfo` (null: a video it cannot read) and `still`; counts how often a file was opened. */
 export class FakeVideoProbe implements VideoProbe {
   videoInfo: VideoInfo | null = { width: 1280, height: 720, durationMs: 3000 };
   still: Uint8Array | null = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
   readonly frames: Array<{ url: string; options: FrameOptions }> = [];
+  opened = 0;
   async info() {
+    this.opened++;
     return this.videoInfo;
   }
-  async frame(url: string, options: FrameOptions) {
+  async frame(url: string, options: FrameOptions): Promise<VideoFrame | null> {
+    this.opened++;
     this.frames.push({ url, options });
-    return this.still;
+    if (!this.videoInfo) return null;
+    return { bytes: this.still, width: this.videoInfo.width, height: this.videoInfo.height };
+  }
+}
+
+/** Records what it was asked to save; `result` is what it answers. */
+export class FakeAlbumSaver implements AlbumSaver {
+  readonly saved: Array<{ bytes: Uint8Array; quality: number; name?: string }> = [];
+  result = { isSuccess: true };
+  async saveImage(bytes: Uint8Array, options: Readonly<{ quality: number; name?: string }>) {
+    this.saved.push({ bytes, ...options });
+    return this.result;
   }
 }
 
@@ -124,6 +143,7 @@ export function installFakeMedia(changes: Partial<MediaServices> = {}) {
     ),
     imageCompressor: new FakeImageCompressor(),
     videoProbe: new FakeVideoProbe(),
+    albumSaver: new FakeAlbumSaver(),
   };
   overrideMediaServices({
     ...fakes,

@@ -10,10 +10,13 @@ export type JpegOptions = Readonly<{
 
 export type PixelSize = Readonly<{ width: number; height: number }>;
 
+/** A JPEG copy and the size it was encoded at. */
+export type EncodedJpeg = Readonly<{ jpeg: Blob; width: number; height: number }>;
+
 /** Re-encodes pictures; the copy is upright and carries no metadata (EXIF, location). */
 export interface ImageCompressor {
   /** The JPEG copy, or null when the picture cannot be decoded or encoded. */
-  compressToJpeg(source: Blob, options: JpegOptions): Promise<Blob | null>;
+  compressToJpeg(source: Blob, options: JpegOptions): Promise<EncodedJpeg | null>;
   /** The picture's size as shown (orientation applied); null when it cannot be decoded. */
   measure(source: Blob): Promise<PixelSize | null>;
 }
@@ -79,8 +82,8 @@ export const canvasImageCompressor: ImageCompressor = {
       let size = jpegTargetSize(decoded, options.minWidth, options.minHeight);
       for (let attempt = 0; attempt < Math.max(1, options.tries); attempt++) {
         try {
-          const blob = await encodeJpeg(decoded.image, size, options.quality);
-          if (blob && blob.size > 0) return blob;
+          const jpeg = await encodeJpeg(decoded.image, size, options.quality);
+          if (jpeg && jpeg.size > 0) return { jpeg, ...size };
         } catch {
           // a canvas too large for this device's memory: try smaller
         }

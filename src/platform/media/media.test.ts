@@ -44,6 +44,26 @@ describe("the browser's permission answers", () => {
     expect(await browserPermissionStatus("camera", permissions(state), devices(outcome))).toBe(status);
   });
 
+  it.each([
+    ["denied", "permanentlyDenied"],
+    ["prompt", "granted"],
+    ["granted", "granted"],
+  ])("for the capture screen, state %s is %s without any media request", async (state, status) => {
+    let requests = 0;
+    const refusing = {
+      getUserMedia: async () => {
+        requests++;
+        throw Object.assign(new Error("refused"), { name: "NotAllowedError" });
+      },
+    };
+    expect(await browserPermissionStatus("camera", permissions(state), refusing, "capture")).toBe(status);
+    // The microphone is still asked with a media request.
+    expect(await browserPermissionStatus("microphone", permissions("prompt"), refusing, "capture")).toBe(
+      "denied",
+    );
+    expect(requests).toBe(1);
+  });
+
   it("without a Permissions API, or one that does not know the name, the browser asks on first use", async () => {
     expect(await browserPermissionStatus("microphone", undefined, devices("NotAllowedError"))).toBe(
       "granted",

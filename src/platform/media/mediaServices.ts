@@ -8,6 +8,7 @@ import {
 import { type CameraCapture, CapacitorCameraCapture, FileInputCameraCapture } from "./cameraCapture";
 import { canvasImageCompressor, type ImageCompressor } from "./imageCompressor";
 import { BrowserPermissions, CapacitorPermissions, type PermissionFacility } from "./permissions";
+import { type AlbumSaver, CapacitorAlbumSaver, webAlbumSaver } from "./photoAlbum";
 import { CapacitorPhotoPicker, FileInputPhotoPicker, type SystemPhotoPicker } from "./photoPicker";
 import { isSystemPhotoPickerPreferred } from "./photoPickerSetting";
 import { MemoryTemporaryFolder, type TemporaryFolder } from "./temporaryFolder";
@@ -24,6 +25,7 @@ export type MediaServices = {
   imageCompressor: ImageCompressor;
   videoCompressor: VideoCompressor;
   videoProbe: VideoProbe;
+  albumSaver: AlbumSaver;
   /** The device's country code ("US", "CN", …; "" when unknown). */
   country: () => string;
 };
@@ -68,6 +70,7 @@ function defaultMediaServices(): MediaServices {
     imageCompressor: canvasImageCompressor,
     videoCompressor: passThroughVideoCompressor,
     videoProbe: elementVideoProbe,
+    albumSaver: native ? new CapacitorAlbumSaver() : webAlbumSaver,
     country: browserCountry,
   };
   return services;
@@ -84,8 +87,4 @@ export function mediaServices(): MediaServices {
 export function overrideMediaServices(changes: Partial<MediaServices>): MediaServices {
   current = { ...mediaServices(), ...changes };
   return current;
-}
-
-export function resetMediaServices(): void {
-  current = null;
 }

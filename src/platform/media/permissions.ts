@@ -10,13 +10,19 @@ export type PhotoLibraryStatus = "notDetermined" | "restricted" | "denied" | "au
 
 export type DevicePermission = "camera" | "microphone";
 
+/**
+ * What the camera is asked for: a live picture the web view draws itself (the
+ * code scanner, a hosted page), or the capture screen, which hands back a shot.
+ */
+export type CameraUse = "stream" | "capture";
+
 /** A reply of the system: the status of each permission asked (an entry may be missing). */
 export type PermissionReply = Readonly<Partial<Record<DevicePermission, PermissionStatus>>>;
 
 /** The device's permission facility. */
 export interface PermissionFacility {
   /** Asks the system for the permissions (showing its dialog where it has one). */
-  request(permissions: readonly DevicePermission[]): Promise<PermissionReply>;
+  request(permissions: readonly DevicePermission[], cameraUse?: CameraUse): Promise<PermissionReply>;
   /** Asks for read and write access to the photo library. */
   requestPhotoLibrary(): Promise<PhotoLibraryStatus>;
   /** Opens the app's page in the system settings; false where there is none. */
@@ -38,12 +44,15 @@ const constraintsOf = (permission: DevicePermission): MediaStreamConstraints =>
  * Asks through the browser: a site the user has blocked is permanently refused
  * (only the browser's site settings can change that); an open question is put
  * to the user with a short media request; where the browser cannot tell, the
- * permission counts as granted and the browser asks on first use.
+ * permission counts as granted and the browser asks on first use. The capture
+ * screen is a file input the browser opens its camera for, so it never needs a
+ * media request: only a block refuses it.
  */
 export async function browserPermissionStatus(
   permission: DevicePermission,
   permissions: PermissionsLike | undefined,
   devices: MediaDevicesLike | undefined,
+  cameraUse: CameraUse = "stream",
 ): Promise<PermissionStatus> {
   let state: string;
   try {
@@ -54,6 +63,7 @@ export async function browserPermissionStatus(
   }
   if (state === "granted") return "granted";
   if (state === "denied") return "permanentlyDenied";
+  if (permission === "camera" && cameraUse === "capture") return "granted";
   if (!devices) return "granted";
   try {
     const stream = await devices.getUserMedia(constraintsOf(permission));
@@ -68,7 +78,7 @@ export async function browserPermissionStatus(
 }
 
 export class BrowserPermissions implements PermissionFacility {
-  async request(permissions: readonly DevicePermission[]): Promise<PermissionReply> {
+  async request(permissions: readonly DevicePermission[], cameraUse?: CameraUse): Promise<PermissionReply> {
     const reply: Partial<Record<DevicePermission, PermissionStatus>> = {};
     const nav = typeof navigator === "undefined" ? undefined : navigator;
     for (const permission of permissions) {
@@ -76,6 +86,7 @@ export class BrowserPermissions implements PermissionFacility {
         permission,
         nav?.permissions as PermissionsLike | undefined,
         nav?.mediaDevices,
+        cameraUse,
       );
     }
     return reply;

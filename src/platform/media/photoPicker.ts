@@ -1,8 +1,8 @@
 import { Camera } from "@capacitor/camera";
-import { chooseFiles, lastPathSegment } from "./fileInput";
+import { chooseFiles } from "./fileInput";
 import type { TemporaryFolder } from "./temporaryFolder";
 
-export type PickedFile = Readonly<{ path: string; name: string }>;
+export type PickedFile = Readonly<{ path: string }>;
 
 export type PhotoPickerOptions = Readonly<{
   media: "image" | "video";
@@ -25,8 +25,7 @@ export class FileInputPhotoPicker implements SystemPhotoPicker {
     const files = await chooseFiles({ accept: `${media}/*`, multiple: !single });
     const chosen = files.slice(0, single ? 1 : limit);
     const picked: PickedFile[] = [];
-    for (const file of chosen)
-      picked.push({ path: await this.folder().keep(file, file.name), name: file.name });
+    for (const file of chosen) picked.push({ path: await this.folder().keep(file, file.name) });
     return picked;
   }
 }
@@ -39,10 +38,7 @@ export class CapacitorPhotoPicker implements SystemPhotoPicker {
     if (options.media === "video") return this.fallback.pick(options);
     try {
       const { photos } = await Camera.pickImages({ limit: Math.max(1, options.limit), quality: 100 });
-      return photos.slice(0, options.limit).map((photo) => {
-        const path = photo.path ?? photo.webPath;
-        return { path, name: lastPathSegment(path) };
-      });
+      return photos.slice(0, options.limit).map((photo) => ({ path: photo.path ?? photo.webPath }));
     } catch {
       // The plugin rejects when the user backs out of the picker.
       return [];

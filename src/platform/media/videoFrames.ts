@@ -9,11 +9,14 @@ export type FrameOptions = Readonly<{
   quality: number;
 }>;
 
+/** A JPEG still (null when it could not be drawn) and the size of the video it was taken from. */
+export type VideoFrame = Readonly<{ bytes: Uint8Array | null; width: number; height: number }>;
+
 /** Reads a video's size and takes stills of it. */
 export interface VideoProbe {
   info(url: string): Promise<VideoInfo | null>;
-  /** A JPEG still; null when the video cannot be read here. */
-  frame(url: string, options: FrameOptions): Promise<Uint8Array | null>;
+  /** A still with the video's size, from one opening of the file; null when the video cannot be read here. */
+  frame(url: string, options: FrameOptions): Promise<VideoFrame | null>;
 }
 
 /** The still's size: the video's, shrunk (never grown) to fit the bounds. */
@@ -59,6 +62,21 @@ function closeVideo(video: HTMLVideoElement): void {
   video.load();
 }
 
+/** The element's current picture as a JPEG; it throws for another host's video that does not allow reading. */
+async function drawStill(video: HTMLVideoElement, options: FrameOptions): Promise<Uint8Array | null> {
+  const size = fitInside(video.videoWidth, video.videoHeight, options.maxWidth, options.maxHeight);
+  const canvas = document.createElement("canvas");
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const context = canvas.getContext("2d");
+  if (!context) return null;
+  context.drawImage(video, 0, 0, size.width, size.height);
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, "image/jpeg", options.quality / 100),
+  );
+  return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+}
+
 /** Stills from a <video> element drawn into a canvas. */
 export const elementVideoProbe: VideoProbe = {
   async info(url) {
@@ -88,17 +106,8 @@ export const elementVideoProbe: VideoProbe = {
         video.currentTime = options.timeMs / 1000;
         await seeked;
       }
-      const size = fitInside(video.videoWidth, video.videoHeight, options.maxWidth, options.maxHeight);
-      const canvas = document.createElement("canvas");
-      canvas.width = size.width;
-      canvas.height = size.height;
-      const context = canvas.getContext("2d");
-      if (!context) return null;
-      context.drawImage(video, 0, 0, size.width, size.height);
-      const blob = await new Promise<Blob | null>((resolve) =>
-        canvas.toBlob(resolve, "image/jpeg", options.quality / 100),
-      );
-      return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+      const bytes = await drawStill(video, options).catch(() => null);
+      return { bytes, width: video.videoWidth, height: video.videoHeight };
     } catch {
       return null;
     } finally {

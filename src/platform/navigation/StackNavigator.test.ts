@@ -139,6 +139,24 @@ describe("StackNavigator", () => {
     expect(nav.pop()).toBe(false);
   });
 
+  it("popIfCurrent closes a page only while it is on top, with its result", async () => {
+    const nav = build();
+    await open(nav, "/main");
+    const result = nav.push("/detail");
+    await vi.runAllTimersAsync();
+    const detail = nav.current!;
+    await open(nav, "/resourceDetail/1");
+    // Covered: the page over it stays.
+    expect(nav.popIfCurrent(detail, "late")).toBe(false);
+    expect(nav.routeNames).toEqual(["/main", "/detail", "/resourceDetail/:id"]);
+    nav.pop();
+    // A route that only looks the same belongs to another opening.
+    expect(nav.popIfCurrent({ ...detail }, "copy")).toBe(false);
+    expect(nav.popIfCurrent(detail, "scanned")).toBe(true);
+    await expect(result).resolves.toBe("scanned");
+    expect(nav.routeNames).toEqual(["/main"]);
+  });
+
   it("runs guards before the page is built and drops the target's arguments", async () => {
     const guard: RouteGuard = { redirect: () => "/login/help" };
     const nav = build(guard);

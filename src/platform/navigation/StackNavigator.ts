@@ -167,6 +167,14 @@ export class StackNavigator {
     return true;
   }
 
+  /**
+   * Closes the given page only while it is the one on top: a page that asks to close
+   * itself late (a scan, a web page's "back") never closes a page opened over it.
+   */
+  popIfCurrent(route: RouteContext, result?: unknown): boolean {
+    return this.current === route && this.pop(result);
+  }
+
   /** Pops pages until the predicate holds for the top one (or one page is left). */
   popUntil(predicate: (route: RouteContext) => boolean): void {
     while (this.stack.length > 1 && !predicate(this.stack.at(-1)!.route)) this.pop();

@@ -8,11 +8,11 @@ import {
   Suspense,
   useContext,
   useEffect,
-  useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from "react";
 import { ControllerProvider, ScopeProvider } from "../controllerScope";
+import { useKeptScrollOffsets } from "./keptScroll";
 import type { RouteContext } from "./routeTypes";
 import type { RenderedPage, StackEntry, StackNavigator } from "./StackNavigator";
 import "./stack.css";
@@ -59,35 +59,7 @@ type StackPageProps = Readonly<{
 function StackPage({ page, navigator, zIndex, renderError, onError }: StackPageProps) {
   const { entry, phase, visible } = page;
   const box = useRef<HTMLDivElement>(null);
-  const offsets = useRef(new Map<Element, [number, number]>());
-
-  // A hidden page is drawn with display:none, which forgets scroll offsets. The
-  // page's scroll positions are noted as they change (a capturing listener sees
-  // every scrolling element inside) and put back when the page shows again.
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const note = (event: Event) => {
-      const target = event.target;
-      if (target instanceof Element && element.contains(target)) {
-        offsets.current.set(target, [target.scrollTop, target.scrollLeft]);
-      }
-    };
-    element.addEventListener("scroll", note, { capture: true, passive: true });
-    return () => element.removeEventListener("scroll", note, { capture: true });
-  }, []);
-
-  useLayoutEffect(() => {
-    if (!visible) return;
-    for (const [node, [top, left]] of offsets.current) {
-      if (!node.isConnected) {
-        offsets.current.delete(node);
-        continue;
-      }
-      if (node.scrollTop !== top) node.scrollTop = top;
-      if (node.scrollLeft !== left) node.scrollLeft = left;
-    }
-  }, [visible]);
+  useKeptScrollOffsets(box, visible);
 
   const style = { zIndex, "--stack-slide-ms": `${entry.transitionMs}ms` } as CSSProperties;
   return (

@@ -5,12 +5,10 @@ export class FakeQrScanner implements QrScanner {
   private listener: ScanListener | null = null;
   paused = false;
   stopped = false;
-  starts = 0;
   /** When set, starting reports a refused camera. */
   refuse = false;
 
   start(_host: HTMLElement, listener: ScanListener): ScannerSession {
-    this.starts++;
     this.listener = listener;
     this.paused = false;
     this.stopped = false;
@@ -27,10 +25,6 @@ export class FakeQrScanner implements QrScanner {
         this.listener = null;
       },
     };
-  }
-
-  get running(): boolean {
-    return this.listener !== null && !this.stopped;
   }
 
   /** Codes reach the page only while the camera runs, as with a real one. */

@@ -1,3 +1,5 @@
+import { platform } from "../platformServices";
+import { NativeQrScanner } from "./NativeQrScanner";
 import { WebQrScanner } from "./WebQrScanner";
 
 /** What a running scanner tells its page. */
@@ -22,9 +24,9 @@ export interface QrScanner {
 
 let current: QrScanner | null = null;
 
-/** The scanner of this run (the web camera unless a test or a journey set another). */
+/** The scanner of this run: ML Kit in the packaged app, the web camera in a browser, or what a test set. */
 export function qrScanner(): QrScanner {
-  current ??= new WebQrScanner();
+  current ??= platform().isNative ? new NativeQrScanner() : new WebQrScanner();
   return current;
 }
 

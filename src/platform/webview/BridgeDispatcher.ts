@@ -1,4 +1,4 @@
-import type { BridgeCaller, BridgeHandler } from "./webView";
+import type { BridgeHandler } from "./webView";
 
 export type DispatchOutcome = Readonly<{ ok: true; value: unknown } | { ok: false; error: string }>;
 
@@ -14,11 +14,11 @@ export class BridgeDispatcher {
     return this.handlers.has(name);
   }
 
-  async dispatch(name: string, args: readonly unknown[], caller: BridgeCaller): Promise<DispatchOutcome> {
+  async dispatch(name: string, args: readonly unknown[]): Promise<DispatchOutcome> {
     const handler = this.handlers.get(name);
     if (!handler) return { ok: false, error: "unknown handler" };
     try {
-      return { ok: true, value: await handler(args, caller) };
+      return { ok: true, value: await handler(args) };
     } catch (error) {
       return { ok: false, error: error instanceof Error ? error.message : String(error) };
     }

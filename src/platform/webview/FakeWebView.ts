@@ -3,7 +3,7 @@ import { BridgeTimeoutError } from "./bridgeProtocol";
 import {
   type BridgeHandler,
   type DeviceResource,
-  isLoadableAddress,
+  isWebAddress,
   originOf,
   type WebView,
   type WebViewEvent,
@@ -16,11 +16,7 @@ import {
  */
 export class FakeWebView implements WebView {
   readonly loads: string[] = [];
-  readonly htmlLoads: Array<{ html: string; baseUrl: string }> = [];
   readonly scripts: string[] = [];
-  reloads = 0;
-  disposed = false;
-  attachedTo: HTMLElement | null = null;
   /** How the "page" answers a script; throwing stands for a page that does not answer. */
   answerScript: (script: string) => unknown = () => undefined;
   private current = "";
@@ -37,29 +33,21 @@ export class FakeWebView implements WebView {
     return ["getToken", "goLogin", "saveImage", "back", "imageClicked"].filter((n) => this.dispatcher.has(n));
   }
 
-  hasHandler(name: string): boolean {
-    return this.dispatcher.has(name);
-  }
-
-  attach(container: HTMLElement): void {
-    this.attachedTo = container;
-  }
+  attach(_container: HTMLElement): void {}
 
   loadUrl(url: string): void {
-    if (!isLoadableAddress(url)) return;
+    if (!isWebAddress(url)) return;
     this.current = url;
     this.loads.push(url);
     this.emit({ kind: "loadStart", url });
   }
 
-  loadHtml(html: string, baseUrl: string): void {
+  loadHtml(_html: string, baseUrl: string): void {
     this.current = baseUrl;
-    this.htmlLoads.push({ html, baseUrl });
     this.emit({ kind: "loadStart", url: baseUrl });
   }
 
   reload(): void {
-    this.reloads++;
     this.emit({ kind: "loadStart", url: this.current });
   }
 
@@ -84,15 +72,12 @@ export class FakeWebView implements WebView {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.listeners.clear();
   }
 
-  /** The page calls a handler; from another origin than the loaded page's, the call is dropped (null). */
-  async call(name: string, args: readonly unknown[] = [], origin?: string): Promise<DispatchOutcome | null> {
-    const loaded = originOf(this.current);
-    const from = origin ?? loaded;
-    if (from === null || from !== loaded) return null;
-    return this.dispatcher.dispatch(name, args, { origin: from });
+  /** The loaded page calls a handler. */
+  call(name: string, args: readonly unknown[] = []): Promise<DispatchOutcome> {
+    return this.dispatcher.dispatch(name, args);
   }
 
   finishLoad(): void {

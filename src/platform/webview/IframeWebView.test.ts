@@ -4,13 +4,9 @@ import { IframeWebView } from "./IframeWebView";
 import type { DeviceResource } from "./webView";
 
 const PLATFORM = "https://platform.example";
-const settings = {
-  userAgentSuffix: " halvorn_mobile_react",
-  permissions: {
-    allowedFor: (origin: string): DeviceResource[] => (origin === PLATFORM ? ["camera", "microphone"] : []),
-    decide: async () => false,
-  },
-};
+let decide: ReturnType<
+  typeof vi.fn<(origin: string, resources: readonly DeviceResource[]) => Promise<boolean>>
+>;
 
 let view: IframeWebView;
 let container: HTMLDivElement;
@@ -37,7 +33,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   container = document.createElement("div");
   document.body.append(container);
-  view = new IframeWebView(settings);
+  decide = vi.fn(async () => false);
+  view = new IframeWebView({ userAgentSuffix: " halvorn_mobile_react", permissions: { decide } });
   view.attach(container);
   view.loadUrl(`${PLATFORM}/h5/#/external/model/1`);
 });
@@ -55,7 +52,7 @@ describe("IframeWebView bridge", () => {
     const posted = vi.spyOn(frameWindow(), "postMessage");
     postFromPage(call(7, "echo", ["a", 1]));
     await flush();
-    expect(handler).toHaveBeenCalledWith(["a", 1], { origin: PLATFORM });
+    expect(handler).toHaveBeenCalledWith(["a", 1]);
     expect(posted).toHaveBeenCalledWith(
       expect.objectContaining({ kind: "reply", id: 7, ok: true, value: "got a,1" }),
       PLATFORM,
@@ -142,11 +139,7 @@ describe("IframeWebView loading", () => {
     expect(view.url).toBe(`${PLATFORM}/h5/#/external/model/1`);
   });
 
-  it("delegates camera and microphone only to pages the policy allows, and never top navigation", () => {
-    expect(view.element.allow).toContain(`camera ${PLATFORM}`);
-    expect(view.element.allow).toContain(`microphone ${PLATFORM}`);
-    view.loadUrl("https://outside.example/page");
-    expect(view.element.allow).not.toMatch(/camera|microphone/);
+  it("never lets the page navigate the app", () => {
     expect(view.element.getAttribute("sandbox")).not.toContain("allow-top-navigation");
   });
 
@@ -157,5 +150,90 @@ describe("IframeWebView loading", () => {
     expect(first.isConnected).toBe(false);
     expect(view.element.parentNode).toBe(container);
     expect(view.element.src).toBe(`${PLATFORM}/h5/#/external/model/618`);
+  });
+});
+
+describe("IframeWebView devices", () => {
+  const ask = (id: number, resources: unknown) => ({
+    channel: BRIDGE_CHANNEL,
+    v: 1,
+    kind: "devices",
+    id,
+    resources,
+  });
+
+  it("starts with camera and microphone refused, even to a page of the app's own origin", () => {
+    expect(view.element.allow).toContain("camera 'none'");
+    expect(view.element.allow).toContain("microphone 'none'");
+    view.loadHtml("<p>x</p>", `${PLATFORM}/`);
+    expect(view.element.allow).toContain("camera 'none'");
+  });
+
+  it("delegates them to the page's origin only after the app's prompt granted them, loading the page again", async () => {
+    decide.mockResolvedValue(true);
+    const first = view.element;
+    postFromPage(ask(1, ["microphone"]));
+    await flush();
+    expect(decide).toHaveBeenCalledWith(PLATFORM, ["microphone"]);
+    expect(view.element).not.toBe(first);
+    expect(view.element.src).toBe(`${PLATFORM}/h5/#/external/model/1`);
+    expect(view.element.allow).toContain(`microphone ${PLATFORM}`);
+    expect(view.element.allow).toContain("camera 'none'");
+
+    // Asked again from the new load: yes at once, no second prompt, no second load.
+    const posted = vi.spyOn(frameWindow(), "postMessage");
+    const second = view.element;
+    postFromPage(ask(2, ["microphone"]));
+    await flush();
+    expect(decide).toHaveBeenCalledOnce();
+    expect(view.element).toBe(second);
+    expect(posted).toHaveBeenCalledWith(expect.objectContaining({ id: 2, ok: true, value: true }), PLATFORM);
+  });
+
+  it("answers false and keeps the page when the prompt is refused", async () => {
+    const first = view.element;
+    const posted = vi.spyOn(frameWindow(), "postMessage");
+    postFromPage(ask(3, ["camera"]));
+    await flush();
+    expect(posted).toHaveBeenCalledWith(expect.objectContaining({ id: 3, ok: true, value: false }), PLATFORM);
+    expect(view.element).toBe(first);
+    expect(view.element.allow).toContain("camera 'none'");
+  });
+
+  it.each([
+    ["another origin", () => postFromPage(ask(1, ["camera"]), "https://evil.example")],
+    ["an unknown device", () => postFromPage(ask(1, ["geolocation"]))],
+    ["no device", () => postFromPage(ask(1, []))],
+  ])("never prompts for a request from %s", async (_case, send) => {
+    send();
+    await flush();
+    expect(decide).not.toHaveBeenCalled();
+  });
+
+  it("refuses our own HTML texts without prompting", async () => {
+    view.loadHtml("<p>x</p>", `${PLATFORM}/`);
+    const posted = vi.spyOn(frameWindow(), "postMessage");
+    postFromPage(ask(1, ["camera"]), "null");
+    await flush();
+    expect(decide).not.toHaveBeenCalled();
+    expect(posted).toHaveBeenCalledWith(expect.objectContaining({ id: 1, value: false }), "*");
+  });
+});
+
+describe("IframeWebView lifetime", () => {
+  it("listens for messages only from its first attach or load until it is disposed", () => {
+    const add = vi.spyOn(window, "addEventListener");
+    const remove = vi.spyOn(window, "removeEventListener");
+    const unused = new IframeWebView({ userAgentSuffix: null, permissions: { decide } });
+    expect(add).not.toHaveBeenCalledWith("message", expect.anything());
+    unused.dispose();
+    const used = new IframeWebView({ userAgentSuffix: null, permissions: { decide } });
+    used.attach(container);
+    used.loadUrl(`${PLATFORM}/h5/`);
+    expect(add.mock.calls.filter(([type]) => type === "message")).toHaveLength(1);
+    used.dispose();
+    expect(remove).toHaveBeenCalledWith("message", add.mock.calls.find(([type]) => type === "message")![1]);
+    add.mockRestore();
+    remove.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import { BridgeDispatcher } from "./BridgeDispatcher";
 import {
   type AppMessage,
   BridgeTimeoutError,
+  type DevicesMessage,
   envelope,
   type PageMessage,
   RUN_SCRIPT_TIMEOUT_MS,
@@ -9,7 +10,7 @@ import {
 } from "./bridgeProtocol";
 import {
   type BridgeHandler,
-  isLoadableAddress,
+  type DeviceResource,
   originOf,
   type WebView,
   type WebViewEvent,
@@ -17,10 +18,16 @@ import {
 } from "./webView";
 
 // No top navigation: a page in the frame can never send the app itself elsewhere.
+// The frame is walled off from the app only while the hosted pages' origin differs from
+// the app's, as in a release build (the platform's server against the packaged app):
+// "allow-scripts" with "allow-same-origin" lets a page of the app's own origin (a
+// development build that proxies /h5) reach into the app and lift its own sandbox.
 const URL_SANDBOX =
   "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads";
 // An HTML text gets an opaque origin of its own, never the app's.
 const HTML_SANDBOX = "allow-scripts allow-popups allow-popups-to-escape-sandbox";
+
+const DEVICES: readonly DeviceResource[] = ["camera", "microphone"];
 
 type PendingRun = { resolve: (value: unknown) => void; reject: (error: Error) => void; timer: number };
 
@@ -35,15 +42,19 @@ export class IframeWebView implements WebView {
   private readonly dispatcher = new BridgeDispatcher();
   private readonly pending = new Map<number, PendingRun>();
   private readonly listeners = new Set<(event: WebViewEvent) => void>();
+  /** Devices the app's prompt granted, by origin; a frame gets them from its next load on. */
+  private readonly delegated = new Map<string, Set<DeviceResource>>();
   private nextId = 1;
+  private listening = false;
   private disposed = false;
 
+  // Building one has no effect outside it: a view React builds and drops (StrictMode)
+  // leaves nothing behind. It listens from its first attach or load until disposed.
   constructor(
     private readonly settings: WebViewSettings,
     private readonly win: Window = window,
   ) {
     this.frame = this.createFrame();
-    win.addEventListener("message", this.onMessage);
   }
 
   get url(): string {
@@ -58,13 +69,15 @@ export class IframeWebView implements WebView {
 
   attach(container: HTMLElement): void {
     if (this.disposed || container === this.container) return;
+    this.listen();
     this.container = container;
     container.append(this.frame);
   }
 
   loadUrl(url: string): void {
     const origin = originOf(url);
-    if (this.disposed || origin === null || !isLoadableAddress(url)) return;
+    if (this.disposed || origin === null) return;
+    this.listen();
     this.requested = { kind: "url", url };
     // A fresh frame for every load: an address that differs only after "#" would otherwise
     // not load again at all (the low-version model, a reload after a crash).
@@ -79,10 +92,11 @@ export class IframeWebView implements WebView {
 
   loadHtml(html: string, baseUrl: string): void {
     if (this.disposed) return;
+    this.listen();
     this.requested = { kind: "html", html, baseUrl };
     this.replaceFrame((frame) => {
       frame.setAttribute("sandbox", HTML_SANDBOX);
-      frame.allow = "";
+      frame.allow = DEVICES.map((resource) => `${resource} 'none'`).join("; ");
       frame.srcdoc = withBase(html, baseUrl);
     });
     this.expectedOrigin = "null";
@@ -124,7 +138,7 @@ export class IframeWebView implements WebView {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.win.removeEventListener("message", this.onMessage);
+    if (this.listening) this.win.removeEventListener("message", this.onMessage);
     for (const run of this.pending.values()) {
       this.win.clearTimeout(run.timer);
       run.reject(new Error("the web view was closed"));
@@ -133,6 +147,12 @@ export class IframeWebView implements WebView {
     this.listeners.clear();
     this.dispatcher.clear();
     this.frame.remove();
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.win.addEventListener("message", this.onMessage);
   }
 
   private createFrame(): HTMLIFrameElement {
@@ -158,9 +178,18 @@ export class IframeWebView implements WebView {
   }
 
   private permissionPolicyFor(origin: string): string {
-    const granted = this.settings.permissions.allowedFor(origin);
-    // Delegated only to the page's own origin; everything else stays off.
-    return [...granted.map((resource) => `${resource} ${origin}`), "autoplay", "fullscreen"].join("; ");
+    const granted = this.delegated.get(origin);
+    // Only what the app's prompt granted, and only to the page's own origin. The rest is
+    // refused outright: left unnamed, a page of the app's own origin would have it anyway.
+    const devices = DEVICES.map((resource) =>
+      granted?.has(resource) ? `${resource} ${origin}` : `${resource} 'none'`,
+    );
+    return [...devices, "autoplay", "fullscreen"].join("; ");
+  }
+
+  /** Whether the page that sent a message is still the one shown. */
+  private stillShows(source: Window, origin: string): boolean {
+    return !this.disposed && this.frame.contentWindow === source && this.expectedOrigin === origin;
   }
 
   private onLoad(frame: HTMLIFrameElement): void {
@@ -189,14 +218,47 @@ export class IframeWebView implements WebView {
       else run.reject(new Error(message.error));
       return;
     }
-    const outcome = await this.dispatcher.dispatch(message.handler, message.args, { origin });
+    if (message.kind === "devices") {
+      await this.askForDevices(message, origin, source);
+      return;
+    }
+    const outcome = await this.dispatcher.dispatch(message.handler, message.args);
     // The answer goes only to the page that asked, if it is still the one shown.
-    if (this.frame.contentWindow !== source || this.expectedOrigin !== origin) return;
+    if (!this.stillShows(source, origin)) return;
     this.post(
       outcome.ok
         ? { kind: "reply", id: message.id, ok: true, value: outcome.value }
         : { kind: "reply", id: message.id, ok: false, error: outcome.error },
     );
+  }
+
+  private async askForDevices(message: DevicesMessage, origin: string, source: Window): Promise<void> {
+    const answer = (value: boolean) => this.post({ kind: "reply", id: message.id, ok: true, value });
+    // Our own HTML texts have no origin of their own to delegate to.
+    if (this.requested?.kind !== "url") {
+      answer(false);
+      return;
+    }
+    const granted = this.delegated.get(origin) ?? new Set<DeviceResource>();
+    if (message.resources.every((resource) => granted.has(resource))) {
+      answer(true);
+      return;
+    }
+    let allowed = false;
+    try {
+      allowed = await this.settings.permissions.decide(origin, message.resources);
+    } catch {
+      allowed = false;
+    }
+    if (!this.stillShows(source, origin)) return;
+    if (!allowed) {
+      answer(false);
+      return;
+    }
+    for (const resource of message.resources) granted.add(resource);
+    this.delegated.set(origin, granted);
+    // A frame's permissions are fixed when it loads: the page loads again with them.
+    this.reload();
   }
 
   private post(message: AppMessage): boolean {

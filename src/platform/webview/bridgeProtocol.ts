@@ -1,3 +1,5 @@
+import type { DeviceResource } from "./webView";
+
 /**
  * The script bridge between the app and the page in one of its web frames, spoken
  * over `window.postMessage`. A native web view plugin can carry the same messages.
@@ -11,6 +13,13 @@
  *   page → app  { kind: "ran",   id, ok: true, value }      the script's value (a promise is awaited first)…
  *               { kind: "ran",   id, ok: false, error }     …or its error
  *   app → page  { kind: "hello", userAgent }                after every load: what the page may know of the app
+ *   page → app  { kind: "devices", id, resources }          the page asks for "camera" and/or "microphone"
+ *   app → page  { kind: "reply", id, ok: true, value }      true: the devices may be used now; false: refused
+ *
+ * Devices: a frame starts without the camera and the microphone. When a page asks, the app
+ * runs its own prompt; once granted, the devices are delegated to the page's origin and the
+ * page is loaded again without an answer (a frame's permissions hold from its next load on).
+ * Asked again after that load, the app answers true at once.
  *
  * Ids are positive integers picked by the sender, unique per sender and frame; the answer
  * echoes the id it answers. `args` is a list; values must survive structured cloning.
@@ -19,7 +28,7 @@
  * frame the layer owns and `event.origin` the origin of the address the app loaded into
  * it; anything else is dropped unanswered (a frame that navigated to another site loses
  * the bridge). The app posts with that origin as `targetOrigin`, so a frame showing another
- * site receives nothing. Handlers also see the caller's origin and may refuse it.
+ * site receives nothing.
  *
  * Time-outs: a script run the page has not answered within `RUN_SCRIPT_TIMEOUT_MS` fails
  * with `BridgeTimeoutError` (a page that does not speak the bridge never answers). A
@@ -40,9 +49,10 @@ export type ReplyMessage = Readonly<
 >;
 export type RunMessage = Readonly<{ kind: "run"; id: number; script: string }>;
 export type HelloMessage = Readonly<{ kind: "hello"; userAgent: string }>;
+export type DevicesMessage = Readonly<{ kind: "devices"; id: number; resources: readonly DeviceResource[] }>;
 
 /** What a page may send the app. */
-export type PageMessage = CallMessage | RanMessage;
+export type PageMessage = CallMessage | RanMessage | DevicesMessage;
 /** What the app sends a page. */
 export type AppMessage = ReplyMessage | RunMessage | HelloMessage;
 
@@ -57,6 +67,9 @@ export class BridgeTimeoutError extends Error {
 export function envelope(message: AppMessage | PageMessage): Record<string, unknown> {
   return { channel: BRIDGE_CHANNEL, v: BRIDGE_VERSION, ...message };
 }
+
+const isDeviceResource = (value: unknown): value is DeviceResource =>
+  value === "camera" || value === "microphone";
 
 const isId = (value: unknown): value is number =>
   typeof value === "number" && Number.isSafeInteger(value) && value > 0;
@@ -75,6 +88,12 @@ export function readPageMessage(data: unknown): PageMessage | null {
   if (m.kind === "ran") {
     if (m.ok === true) return { kind: "ran", id: m.id, ok: true, value: m.value };
     return { kind: "ran", id: m.id, ok: false, error: typeof m.error === "string" ? m.error : "failed" };
+  }
+  if (m.kind === "devices") {
+    const resources = m.resources;
+    if (!Array.isArray(resources) || resources.length === 0 || !resources.every(isDeviceResource))
+      return null;
+    return { kind: "devices", id: m.id, resources: [...new Set(resources)] };
   }
   return null;
 }

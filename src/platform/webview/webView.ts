@@ -1,16 +1,14 @@
-/** The caller of a bridge handler: the origin of the page that called it. */
-export type BridgeCaller = Readonly<{ origin: string }>;
-
-/** A named handler the page may call; it receives the page's argument list, its result goes back. */
-export type BridgeHandler = (args: readonly unknown[], caller: BridgeCaller) => unknown;
+/**
+ * A named handler the page may call; it receives the page's argument list, its result goes back.
+ * Only the page the app loaded can reach it: the layer drops messages of any other origin.
+ */
+export type BridgeHandler = (args: readonly unknown[]) => unknown;
 
 export type DeviceResource = "camera" | "microphone";
 
 /** Which pages may use the camera and microphone; decided by the app, not by the page. */
 export interface DevicePermissionPolicy {
-  /** What a page of this origin may ask for at all (an iframe gets only these delegated). */
-  allowedFor(origin: string): readonly DeviceResource[];
-  /** A page asks for resources; true grants them (the app's own prompt runs first). */
+  /** A page of this origin asks for devices; true grants them (the app's own prompt runs first). */
   decide(origin: string, resources: readonly DeviceResource[]): Promise<boolean>;
 }
 
@@ -33,7 +31,7 @@ export interface WebView {
   readonly url: string;
   /** Places the view into a box of the page; the same box again is a no-op. */
   attach(container: HTMLElement): void;
-  /** Loads an http(s) address; any other scheme is refused. */
+  /** Loads a web address (`isWebAddress`); any other is refused. */
   loadUrl(url: string): void;
   /** Shows an HTML text (utf8) with relative addresses resolved against `baseUrl`. */
   loadHtml(html: string, baseUrl: string): void;
@@ -63,12 +61,7 @@ export function loadHtmlIntoWebView(webView: WebView, html: string, baseUrl: str
   webView.loadHtml(html, baseUrl);
 }
 
-/** Only web addresses load in a frame: a `javascript:` or `data:` address would run as the app. */
-export function isLoadableAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim());
-}
-
-/** The origin of an address, or null when it is not a web address. */
+/** The origin of an http(s) address, or null for anything else. */
 export function originOf(url: string): string | null {
   try {
     const parsed = new URL(url);
@@ -76,4 +69,13 @@ export function originOf(url: string): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The app's one test for a web (http or https) address: only these load in a frame,
+ * open as in-app web pages or leave the app as web links. A `javascript:`, `data:` or
+ * `file:` address would run as the app or read the device.
+ */
+export function isWebAddress(url: string): boolean {
+  return originOf(url) !== null;
 }

@@ -14,8 +14,7 @@ import {
 /** "Close the page" from a frame closes the frame's own page, never one opened over it. */
 function closerFor(route: RouteContext | null): () => void {
   return () => {
-    const navigator = appNavigator();
-    if (route === null || navigator.current === route) navigator.pop();
+    if (route) appNavigator().popIfCurrent(route);
   };
 }
 

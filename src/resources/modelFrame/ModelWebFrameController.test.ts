@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { resetPlatform } from "../../platform/platformServices";
 import { FakeWebView } from "../../platform/webview/FakeWebView";
 import type { WebViewSettings } from "../../platform/webview/webView";
+import { installFakePlatform } from "../../test/fakePlatform";
 import { lowVersionUrl } from "./lowMemoryFallback";
 import {
   APP_USER_AGENT_SUFFIX,
+  defaultModelWebFrameDeps,
   LOADING_LIMIT_MS,
   ModelWebFrameController,
   type ModelWebFrameDeps,
@@ -55,6 +58,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   vi.useRealTimers();
+  resetPlatform();
 });
 
 describe("ModelWebFrame start-up", () => {
@@ -171,10 +175,52 @@ describe("device permissions of a page", () => {
     await settle();
     expect(await view().requestDevices(["microphone"])).toBe(true);
     expect(await view().requestDevices(["microphone", "camera"])).toBe(false);
-    expect(view().settings.permissions.allowedFor(HOST)).toEqual(["camera", "microphone"]);
-    expect(view().settings.permissions.allowedFor("https://outside.example")).toEqual([]);
     (deps.askDevice as ReturnType<typeof vi.fn>).mockClear();
     expect(await view().settings.permissions.decide("https://outside.example", ["microphone"])).toBe(false);
     expect(deps.askDevice).not.toHaveBeenCalled();
+  });
+});
+
+describe("the low-memory preferences", () => {
+  function startWithStore(stored: Record<string, string>) {
+    const fakes = installFakePlatform(stored);
+    let view: FakeWebView | null = null;
+    const controller = new ModelWebFrameController(
+      { modelId: 21470, appendToken: false, userAgent: null, url: viewerUrl(21470) },
+      {
+        ...defaultModelWebFrameDeps(vi.fn()),
+        createWebView: (settings) => {
+          view = new FakeWebView(settings);
+          return view;
+        },
+        nowMs: () => NOW_S * 1000 + 999,
+        toast: vi.fn(),
+        showLoading: vi.fn(),
+        closeLoading: vi.fn(),
+        registerGeneralHandlers: vi.fn(),
+      },
+    );
+    controller.start();
+    return { values: fakes.preferences.values, view: () => view! };
+  }
+
+  it('a crash stores "isIosLowMemory" and "lastCrashTime" in whole seconds', async () => {
+    const { values, view } = startWithStore({});
+    await settle();
+    view().crash();
+    await settle();
+    expect(values.get("isIosLowMemory")).toBe("true");
+    expect(values.get("lastCrashTime")).toBe(String(NOW_S));
+  });
+
+  it.each([
+    ["a crash an hour back", { isIosLowMemory: "true", lastCrashTime: String(NOW_S - 3600) }, 618],
+    ["a crash two days back", { isIosLowMemory: "true", lastCrashTime: String(NOW_S - 172_800) }, 21470],
+    ["no flag", { lastCrashTime: String(NOW_S - 3600) }, 21470],
+    ["an unreadable time", { isIosLowMemory: "true", lastCrashTime: "soon" }, 21470],
+  ])("opens with %s stored as model %i", async (_case, stored, model) => {
+    const { view } = startWithStore(stored);
+    await settle();
+    expect(view().loads).toEqual([viewerUrl(model)]);
   });
 });

@@ -107,10 +107,7 @@ export class ModelWebFrameController extends Controller<ModelWebFrameState> {
     super({ loadedUrl: "", fallbackEnabled: true });
     this.webView = deps.createWebView({
       userAgentSuffix: props.userAgent === false ? null : APP_USER_AGENT_SUFFIX,
-      permissions: {
-        allowedFor: (origin) => (deps.isPlatformOrigin(origin) ? ["camera", "microphone"] : []),
-        decide: (origin, resources) => this.decidePermission(origin, resources),
-      },
+      permissions: { decide: (origin, resources) => this.decidePermission(origin, resources) },
     });
   }
 
@@ -133,7 +130,7 @@ export class ModelWebFrameController extends Controller<ModelWebFrameState> {
       const { isLowMemory, lastCrashTime } = await deps.readLowMemory();
       const lowId = props.modelId === null ? undefined : lowVersionModels.get(props.modelId);
       const now = nowInSeconds(deps.nowMs());
-      if (lowId !== undefined && startsWithLowVersion(props.modelId, isLowMemory, lastCrashTime, now)) {
+      if (lowId !== undefined && startsWithLowVersion(isLowMemory, lastCrashTime, now)) {
         url = lowVersionUrl(url, props.modelId!, lowId);
         fallbackEnabled = false;
       }
@@ -166,7 +163,6 @@ export class ModelWebFrameController extends Controller<ModelWebFrameState> {
   async decidePermission(origin: string, resources: readonly DeviceResource[]): Promise<boolean> {
     if (!this.deps.isPlatformOrigin(origin) || resources.length === 0) return false;
     for (const resource of resources) {
-      if (resource !== "camera" && resource !== "microphone") return false;
       if (!(await this.deps.askDevice(resource))) return false;
     }
     return true;

@@ -5,7 +5,7 @@ export const lowVersionModels: ReadonlyMap<number, number> = new Map([
 ]);
 
 /** A crash within this many seconds makes the next opening start with the light version. */
-export const LOW_MEMORY_WINDOW_S = 172_800;
+const LOW_MEMORY_WINDOW_S = 172_800;
 
 /** Shown in both languages. */
 export const LOW_MEMORY_TOAST = "内存不足，已自动切换至低版本模型";
@@ -42,13 +42,11 @@ export function lowVersionUrl(url: string, modelId: number, lowId: number): stri
   return origin + swapSegments(path, from, to) + query + newHash;
 }
 
-/** Whether a model opens straight in its light version after a recent crash. */
+/** Whether a model with a light version opens straight in it: after a crash less than 48 hours back. */
 export function startsWithLowVersion(
-  modelId: number | null,
   isLowMemory: boolean,
   lastCrashTime: number,
   nowSeconds: number,
 ): boolean {
-  if (modelId === null || !lowVersionModels.has(modelId) || !isLowMemory || lastCrashTime <= 0) return false;
-  return nowSeconds - lastCrashTime < LOW_MEMORY_WINDOW_S;
+  return isLowMemory && lastCrashTime > 0 && nowSeconds - lastCrashTime < LOW_MEMORY_WINDOW_S;
 }

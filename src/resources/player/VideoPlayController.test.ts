@@ -98,6 +98,15 @@ describe("VideoPlayController", () => {
     expect(surface.calls).toEqual(["play", "pause", "seek 5.5", "play"]);
   });
 
+  it("a length learnt later only moves the end: no second seek or start", () => {
+    const { controller, surface } = player({ url: "http://x/v.webm", startPlaying: true });
+    controller.loaded(Number.POSITIVE_INFINITY);
+    controller.durationChanged(Number.NaN);
+    controller.durationChanged(8);
+    controller.durationChanged(8.5);
+    expect([controller.state.duration, surface.calls]).toEqual([8.5, ["play"]]);
+  });
+
   it("a failed load offers a retry that loads again", () => {
     const { controller, surface } = player({ url: "http://x/gone.mp4" });
     controller.failedToLoad();

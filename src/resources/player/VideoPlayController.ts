@@ -87,6 +87,11 @@ export class VideoPlayController extends Controller<VideoPlayState> {
     if (this.state.autoPlay) void this.play();
   }
 
+  /** The element learnt a (new) length: a stream's may only be known once it has been read further. */
+  durationChanged(duration: number): void {
+    if (Number.isFinite(duration) && duration !== this.state.duration) this.emit({ ...this.state, duration });
+  }
+
   progressed(position: number): void {
     if (Math.abs(position - this.state.position) >= 0.05) this.emit({ ...this.state, position });
   }

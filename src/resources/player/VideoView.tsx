@@ -82,9 +82,7 @@ export function VideoView({
           preload="auto"
           data-testid="video"
           onLoadedMetadata={(e) => controller.loaded(e.currentTarget.duration)}
-          onDurationChange={(e) => {
-            if (Number.isFinite(e.currentTarget.duration)) controller.loaded(e.currentTarget.duration);
-          }}
+          onDurationChange={(e) => controller.durationChanged(e.currentTarget.duration)}
           onTimeUpdate={(e) => controller.progressed(e.currentTarget.currentTime)}
           onPlay={() => controller.playingChanged(true)}
           onPause={() => controller.playingChanged(false)}

@@ -1,6 +1,6 @@
+import { openExternalLink } from "../../app/helpers/openExternalLink";
 import type { Article } from "../../community/article";
 import { Controller } from "../../platform/Controller";
-import { externalLinks } from "../../platform/externalLinks";
 import type { RouteContext } from "../../platform/navigation/routeTypes";
 import { currentServerAddress } from "../http/serverAddress";
 import { type ArticleDetailState, initArticleDetailState } from "./ArticleDetailState";
@@ -9,13 +9,14 @@ import { sanitizeArticleHtml } from "./sanitizeArticleHtml";
 
 export type ArticleDetailDeps = {
   requestArticle: (id: number) => Promise<Article>;
-  openOutside: (url: string) => Promise<boolean>;
+  /** Opens outside the app; one that cannot be opened is written to the log. */
+  openExternalLink: (url: string) => Promise<unknown>;
   baseUrl: () => string;
 };
 
 const defaultArticleDeps: ArticleDetailDeps = {
   requestArticle,
-  openOutside: (url) => externalLinks().open(url),
+  openExternalLink,
   baseUrl: () => `${currentServerAddress()}/`,
 };
 
@@ -53,12 +54,6 @@ export class ArticleDetailController extends Controller<ArticleDetailState> {
 
   /** A link in the content opens outside the app; the tap is used up either way. */
   async openLink(url: string): Promise<void> {
-    let opened = false;
-    try {
-      opened = await this.deps.openOutside(url);
-    } catch {
-      opened = false;
-    }
-    if (!opened) console.warn(`Could not launch ${url}`);
+    await this.deps.openExternalLink(url);
   }
 }

@@ -1,27 +1,51 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import articles from "../../../devserver/seed/articles.json";
+import { AppLogger, setAppLogger } from "../../app/helpers/appLogger";
+import { openExternalLink } from "../../app/helpers/openExternalLink";
 import { articleFromJson } from "../../community/article";
 import { ControllerProvider } from "../../platform/controllerScope";
+import { FakeLinkOpener, setExternalLinkOpener, webLinkOpener } from "../../platform/externalLinks";
 import { ArticleDetailController, type ArticleDetailDeps, articleIdOf } from "./ArticleDetailController";
 import { ArticleDetailPage } from "./ArticleDetailPage";
 import { sanitizeArticleHtml } from "./sanitizeArticleHtml";
 
 const privacy = articles.find((article) => article.id === 19)!;
+const contact = articles.find((article) => article.id === 2)!;
+
+let opener: FakeLinkOpener;
+let logged: string[];
+
+beforeEach(() => {
+  opener = new FakeLinkOpener();
+  setExternalLinkOpener(opener);
+  logged = [];
+  setAppLogger(
+    new AppLogger(
+      () => true,
+      (_level, message) => logged.push(message),
+    ),
+  );
+});
+
+afterEach(() => {
+  setExternalLinkOpener(webLinkOpener);
+  setAppLogger(null);
+});
 
 function route(id: string) {
   return { name: "/resourceDetail/:id", path: `/resourceDetail/${id}`, params: { id }, args: undefined };
 }
 
 async function renderArticle(json: unknown, overrides: Partial<ArticleDetailDeps> = {}) {
-  const deps: ArticleDetailDeps = {
+  const deps: Omit<ArticleDetailDeps, "openExternalLink"> = {
     requestArticle: vi.fn(async () => articleFromJson(json)),
-    openOutside: vi.fn(async () => true),
     baseUrl: () => "https://platform.example/",
     ...overrides,
   };
-  const controller = new ArticleDetailController(route("19"), deps);
+  // Links go through the app's real outside-link step, to the fake opener.
+  const controller = new ArticleDetailController(route("19"), { ...deps, openExternalLink });
   render(
     <ControllerProvider controller={controller}>
       <ArticleDetailPage />
@@ -45,18 +69,25 @@ describe("the article page", () => {
   });
 
   it("opens a tapped web link outside the app and drops a script link", async () => {
-    const { deps } = await renderArticle(privacy);
+    await renderArticle(privacy);
     await userEvent.click(screen.getByRole("link", { name: "完整版隐私政策" }));
-    expect(deps.openOutside).toHaveBeenCalledWith("https://halvorn.example/privacy");
     await userEvent.click(screen.getByText("联系我们"));
-    expect(deps.openOutside).toHaveBeenCalledOnce();
+    expect(opener.opened).toEqual(["https://halvorn.example/privacy"]);
   });
 
-  it('writes "Could not launch" when nothing opens the link', async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    await renderArticle(privacy, { openOutside: async () => false });
+  it("opens mail and phone links with the system's apps", async () => {
+    await renderArticle(contact);
+    await userEvent.click(screen.getByRole("link", { name: "partner@halvorn.example" }));
+    await userEvent.click(screen.getByRole("link", { name: "400-000-0000" }));
+    expect(opener.opened).toEqual(["mailto:partner@halvorn.example", "tel:4000000000"]);
+    expect(logged).toEqual([]);
+  });
+
+  it('writes "Could not launch" to the log when nothing opens the link', async () => {
+    opener.canOpen = false;
+    await renderArticle(privacy);
     await userEvent.click(screen.getByRole("link", { name: "完整版隐私政策" }));
-    expect(warn).toHaveBeenCalledWith("Could not launch https://halvorn.example/privacy");
+    expect(logged).toEqual(["Could not launch https://halvorn.example/privacy"]);
   });
 
   it.each([

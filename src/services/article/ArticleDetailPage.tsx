@@ -19,11 +19,11 @@ export function ArticleDetailPage() {
           className="article-detail__content"
           style={{ padding: dp(16), fontSize: dp(15) }}
           onClick={(event) => {
-            const anchor = event.target instanceof Element ? event.target.closest("a") : null;
-            if (!anchor) return;
+            // Every link left after sanitising is openable; the app opens it, never the page.
+            const url = tappedLink(event.target);
+            if (url === null) return;
             event.preventDefault();
-            const url = tappedLink(anchor);
-            if (url) void controller.openLink(url);
+            void controller.openLink(url);
           }}
           // Sanitised by the controller (sanitizeArticleHtml) before it reaches the state.
           // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML is sanitised

@@ -1,9 +1,9 @@
 import DOMPurify from "dompurify";
+import { isOpenableLink } from "../../platform/externalLinks";
+import { isWebAddress } from "../../platform/webview/webView";
 
-/** Link schemes an article may open outside the app. */
-const OPENABLE = /^(https?:|mailto:|tel:)/i;
 /** Pictures come from the web, or are embedded. */
-const PICTURE = /^(https?:|data:image\/)/i;
+const isPicture = (address: string) => isWebAddress(address) || /^data:image\//i.test(address);
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 let baseForHooks = "";
@@ -23,14 +23,14 @@ function articlePurifier(): ReturnType<typeof DOMPurify> {
     if (node instanceof HTMLAnchorElement || node.nodeName === "A") {
       const href = node.getAttribute("href");
       const target = href === null ? null : resolve(href);
-      if (target && OPENABLE.test(target)) node.setAttribute("href", target);
+      if (target && isOpenableLink(target)) node.setAttribute("href", target);
       else node.removeAttribute("href");
       node.removeAttribute("target");
     }
     if (node.nodeName === "IMG") {
       const src = node.getAttribute("src");
       const target = src === null ? null : resolve(src);
-      if (target && PICTURE.test(target)) node.setAttribute("src", target);
+      if (target && isPicture(target)) node.setAttribute("src", target);
       else node.removeAttribute("src");
     }
   });
@@ -71,5 +71,5 @@ export function sanitizeArticleHtml(html: string | null, baseUrl: string): strin
 export function tappedLink(target: EventTarget | null): string | null {
   const anchor = target instanceof Element ? target.closest("a") : null;
   const href = anchor?.getAttribute("href") ?? null;
-  return href !== null && OPENABLE.test(href) ? href : null;
+  return href !== null && isOpenableLink(href) ? href : null;
 }

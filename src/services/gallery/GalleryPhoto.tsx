@@ -1,5 +1,7 @@
 import { type CSSProperties, useEffect, useState } from "react";
 import { dp } from "../../app/screen";
+import { downloadBytes } from "../../platform/fileDownload";
+import type { PhotoSource } from "./PhotoViewerState";
 
 type Load = Readonly<{ src: string | null; loaded: number; total: number | null }>;
 
@@ -13,30 +15,25 @@ function useNetworkPicture(url: string): Load {
   useEffect(() => {
     const aborter = new AbortController();
     let objectUrl: string | null = null;
+    let total: number | null = null;
     setLoad({ src: null, loaded: 0, total: null });
-    (async () => {
-      try {
-        const response = await fetch(url, { signal: aborter.signal });
-        if (!response.ok || !response.body) throw new Error(`status ${response.status}`);
-        const length = Number(response.headers.get("content-length"));
-        const total = Number.isFinite(length) && length > 0 ? length : null;
-        const reader = response.body.getReader();
-        const chunks: Uint8Array[] = [];
-        let loaded = 0;
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          chunks.push(value);
-          loaded += value.length;
-          setLoad({ src: null, loaded, total });
-        }
-        const type = response.headers.get("content-type") ?? "";
-        objectUrl = URL.createObjectURL(new Blob(chunks as BlobPart[], { type }));
-        setLoad({ src: objectUrl, loaded, total });
-      } catch {
+    downloadBytes(
+      url,
+      (loaded, size) => {
+        total = size > 0 ? size : null;
+        setLoad({ src: null, loaded, total });
+      },
+      aborter.signal,
+    ).then(
+      (bytes) => {
+        if (aborter.signal.aborted) return;
+        objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
+        setLoad({ src: objectUrl, loaded: bytes.length, total });
+      },
+      () => {
         if (!aborter.signal.aborted) setLoad({ src: url, loaded: 0, total: null });
-      }
-    })();
+      },
+    );
     return () => {
       aborter.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
@@ -100,9 +97,9 @@ function NetworkPhoto({ url, style }: { url: string; style: CSSProperties }) {
 }
 
 /** One picture of the gallery: a network address with a progress indicator, or a local file. */
-export function GalleryPhoto({ photo, src, style }: { photo: string; src: string; style: CSSProperties }) {
+export function GalleryPhoto({ source, style }: { source: PhotoSource; style: CSSProperties }) {
   // Keyed by its address, a new picture starts over with its own progress.
-  if (photo.startsWith("http")) return <NetworkPhoto key={src} url={src} style={style} />;
-  if (src === "") return null;
-  return <img src={src} alt="" draggable={false} style={{ ...imageStyle, ...style }} />;
+  if (source.network) return <NetworkPhoto key={source.url} url={source.url} style={style} />;
+  if (source.url === "") return null;
+  return <img src={source.url} alt="" draggable={false} style={{ ...imageStyle, ...style }} />;
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeLifecycle } from "./appLifecycle";
+import { FakeLifecycle } from "../../platform/appLifecycle";
 import { ImageCarousel } from "./ImageCarousel";
 import { AUTO_PLAY_MS, ImageCarouselController } from "./ImageCarouselController";
-import { pictureIndexOf } from "./ImageCarouselState";
+import { carouselIndex, pictureIndexOf } from "./ImageCarouselState";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -25,9 +25,11 @@ describe("ImageCarouselController", () => {
     vi.advanceTimersByTime(AUTO_PLAY_MS - 1);
     expect(controller.state.page).toBe(0);
     vi.advanceTimersByTime(1);
-    expect([controller.state.page, controller.state.index, controller.state.slideMs]).toEqual([1, 1, 800]);
+    expect([controller.state.page, carouselIndex(controller.state), controller.state.slideMs]).toEqual([
+      1, 1, 800,
+    ]);
     vi.advanceTimersByTime(2 * AUTO_PLAY_MS);
-    expect([controller.state.page, controller.state.index]).toEqual([3, 0]);
+    expect([controller.state.page, carouselIndex(controller.state)]).toEqual([3, 0]);
   });
 
   it("pauses while touched and in the background, and starts again after", () => {
@@ -57,7 +59,7 @@ describe("ImageCarouselController", () => {
   it("with no pictures never pages (no division by zero)", () => {
     const { controller } = started(0);
     vi.advanceTimersByTime(2 * AUTO_PLAY_MS);
-    expect([controller.state.page, controller.state.index]).toEqual([0, 0]);
+    expect([controller.state.page, carouselIndex(controller.state)]).toEqual([0, 0]);
   });
 
   it.each([
@@ -99,6 +101,21 @@ describe("ImageCarousel", () => {
     fireEvent.pointerDown(pages, { pointerId: 1, clientX: 100 });
     fireEvent.pointerUp(pages, { pointerId: 1, clientX: 100 });
     expect(taps).toEqual([1]);
+  });
+
+  it("the current dot stays inside a list that shrinks under it", () => {
+    const lifecycle = new FakeLifecycle();
+    const { container, rerender } = render(
+      <ImageCarousel pictures={["a.jpg", "b.jpg", "c.jpg"]} height={150} lifecycle={lifecycle} />,
+    );
+    act(() => {
+      vi.advanceTimersByTime(2 * AUTO_PLAY_MS);
+    });
+    const dots = () =>
+      [...container.querySelectorAll(".image-carousel__dot")].map((d) => d.hasAttribute("data-current"));
+    expect(dots()).toEqual([false, false, true]);
+    rerender(<ImageCarousel pictures={["a.jpg", "b.jpg"]} height={150} lifecycle={lifecycle} />);
+    expect(dots()).toEqual([true, false]);
   });
 
   it("a single picture pages endlessly over itself", () => {

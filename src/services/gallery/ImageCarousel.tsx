@@ -1,10 +1,9 @@
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { dp } from "../../app/screen";
+import type { AppLifecycle } from "../../platform/appLifecycle";
 import { useControllerState, useOwnedController } from "../../platform/controllerScope";
-import type { AppLifecycle } from "./appLifecycle";
 import { ImageCarouselController } from "./ImageCarouselController";
-import { pictureIndexOf } from "./ImageCarouselState";
-import { occurrenceKeys } from "./occurrenceKeys";
+import { carouselIndex, pictureIndexOf } from "./ImageCarouselState";
 import "./imageCarousel.css";
 
 const SWIPE_SLIDE_MS = 300;
@@ -30,6 +29,7 @@ export function ImageCarousel({ pictures, height, onTap, lifecycle }: Props) {
   useEffect(() => controller.setCount(pictures.length), [controller, pictures.length]);
 
   if (pictures.length === 0) return null;
+  const index = carouselIndex(state);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -55,7 +55,7 @@ export function ImageCarousel({ pictures, height, onTap, lifecycle }: Props) {
     } else if (t.moved) {
       controller.showPage(state.page, SWIPE_SLIDE_MS);
     } else if (event.type === "pointerup") {
-      onTap?.(state.index);
+      onTap?.(index);
     }
     controller.touchEnded();
   };
@@ -97,13 +97,14 @@ export function ImageCarousel({ pictures, height, onTap, lifecycle }: Props) {
         </div>
       </div>
       <div className="image-carousel__dots" style={{ height: dp(8) }}>
-        {occurrenceKeys(pictures).map((key, i) => (
+        {Array.from(pictures, (_, dot) => (
           <span
-            key={key}
+            // biome-ignore lint/suspicious/noArrayIndexKey: the dots are places, not pictures; the n-th stays the n-th
+            key={dot}
             className="image-carousel__dot"
-            data-current={i === state.index ? "true" : undefined}
+            data-current={dot === index ? "true" : undefined}
             style={{
-              width: dp(i === state.index ? 9 : 4),
+              width: dp(dot === index ? 9 : 4),
               height: dp(3),
               margin: `0 ${dp(2)}`,
               borderRadius: dp(2),

@@ -1,6 +1,6 @@
+import { type AppLifecycle, documentLifecycle } from "../../platform/appLifecycle";
 import { Controller } from "../../platform/Controller";
-import { type AppLifecycle, documentLifecycle } from "./appLifecycle";
-import { type ImageCarouselState, initImageCarouselState, pictureIndexOf } from "./ImageCarouselState";
+import { type ImageCarouselState, initImageCarouselState } from "./ImageCarouselState";
 
 export const AUTO_PLAY_MS = 5000;
 export const AUTO_SLIDE_MS = 800;
@@ -52,13 +52,13 @@ export class ImageCarouselController extends Controller<ImageCarouselState> {
   showPage(page: number, slideMs = 0): void {
     // With no pictures there is nothing to page through.
     if (this.state.count === 0) return;
-    this.emit({ ...this.state, page, index: pictureIndexOf(page, this.state.count), slideMs });
+    this.emit({ ...this.state, page, slideMs });
   }
 
   /** The list of pictures changed under the carousel. */
   setCount(count: number): void {
     if (count === this.state.count) return;
-    this.emit({ ...this.state, count, index: pictureIndexOf(this.state.page, count) });
+    this.emit({ ...this.state, count });
   }
 
   protected override onDispose(): void {

@@ -1,8 +1,7 @@
 export type ImageCarouselState = Readonly<{
   count: number;
-  /** The page number of the endless page view; picture `index` is shown on it. */
+  /** The page number of the endless page view (any integer); `carouselIndex` is the picture it shows. */
   page: number;
-  index: number;
   autoPlay: boolean;
   /** How long the move to `page` takes (0: at once). */
   slideMs: number;
@@ -14,6 +13,11 @@ export function pictureIndexOf(page: number, count: number): number {
   return ((page % count) + count) % count;
 }
 
+/** The picture shown now. */
+export function carouselIndex(state: ImageCarouselState): number {
+  return pictureIndexOf(state.page, state.count);
+}
+
 export function initImageCarouselState(count: number): ImageCarouselState {
-  return { count: Math.max(0, count), page: 0, index: 0, autoPlay: false, slideMs: 0 };
+  return { count: Math.max(0, count), page: 0, autoPlay: false, slideMs: 0 };
 }

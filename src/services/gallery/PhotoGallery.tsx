@@ -1,6 +1,7 @@
 import { type PointerEvent, useRef, useState } from "react";
 import { GalleryPhoto } from "./GalleryPhoto";
 import { occurrenceKeys } from "./occurrenceKeys";
+import type { PhotoSource } from "./PhotoViewerState";
 
 type Point = Readonly<{ x: number; y: number }>;
 type Zoom = Readonly<{ scale: number; x: number; y: number }>;
@@ -31,7 +32,7 @@ type Props = Readonly<{
   photos: readonly string[];
   index: number;
   onIndexChange: (index: number) => void;
-  sourceOf: (photo: string) => string;
+  sourceOf: (photo: string) => PhotoSource;
 }>;
 
 /**
@@ -211,8 +212,7 @@ export function PhotoGallery({ photos, index, onIndexChange, sourceOf }: Props) 
           >
             {Math.abs(i - index) <= 1 && (
               <GalleryPhoto
-                photo={photo}
-                src={sourceOf(photo)}
+                source={sourceOf(photo)}
                 style={
                   i === index
                     ? {

@@ -60,9 +60,9 @@ describe("PhotoViewerController", () => {
     controller.pageChanged(5);
     expect(photoCounter(controller.state)).toBe("1/3");
     expect(controller.state.photos.map((p) => controller.sourceOf(p))).toEqual([
-      "http://x/1.jpg",
-      "local:/tmp/picked/1/2.jpg",
-      "http://x/3.jpg",
+      { network: true, url: "http://x/1.jpg" },
+      { network: false, url: "local:/tmp/picked/1/2.jpg" },
+      { network: true, url: "http://x/3.jpg" },
     ]);
   });
 });

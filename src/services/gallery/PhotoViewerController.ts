@@ -3,7 +3,7 @@ import type { SystemBars } from "../../platform/device";
 import { mediaServices } from "../../platform/media/mediaServices";
 import type { RouteContext } from "../../platform/navigation/routeTypes";
 import { platform } from "../../platform/platformServices";
-import { initPhotoViewerState, type PhotoViewerState } from "./PhotoViewerState";
+import { initPhotoViewerState, type PhotoSource, type PhotoViewerState } from "./PhotoViewerState";
 
 export type PhotoViewerDeps = Readonly<{
   systemBars: () => SystemBars;
@@ -18,8 +18,6 @@ const defaultDeps: PhotoViewerDeps = {
 
 /** The full-screen photo viewer ("/photo"): pages through pictures with the system bars hidden. */
 export class PhotoViewerController extends Controller<PhotoViewerState> {
-  private barsHidden = false;
-
   constructor(
     route: Pick<RouteContext, "args">,
     private readonly deps: PhotoViewerDeps = defaultDeps,
@@ -31,7 +29,6 @@ export class PhotoViewerController extends Controller<PhotoViewerState> {
   firstFrameDrawn(statusBarHeight: number): void {
     if (this.state.ready || this.isDisposed) return;
     this.emit({ ...this.state, statusBarHeight, ready: true });
-    this.barsHidden = true;
     void this.deps
       .systemBars()
       .setVisible({ status: false, navigation: false })
@@ -44,13 +41,14 @@ export class PhotoViewerController extends Controller<PhotoViewerState> {
   }
 
   /** Where a photo is loaded from: a network address as it is, anything else as a local file. */
-  sourceOf(photo: string): string {
-    return photo.startsWith("http") ? photo : this.deps.localUrl(photo);
+  sourceOf(photo: string): PhotoSource {
+    const network = photo.startsWith("http");
+    return { network, url: network ? photo : this.deps.localUrl(photo) };
   }
 
   protected override onDispose(): void {
-    // The pages below expect their bars back.
-    if (this.barsHidden)
+    // The pages below expect their bars back; the bars go only once the first frame is drawn.
+    if (this.state.ready)
       void this.deps
         .systemBars()
         .setVisible({ status: true, navigation: true })

@@ -7,6 +7,9 @@ export type PhotoViewerState = Readonly<{
   ready: boolean;
 }>;
 
+/** Where a photo is shown from: a network address (loaded with its progress) or a local file's address. */
+export type PhotoSource = Readonly<{ network: boolean; url: string }>;
+
 /** Reads the route's "photos" and "pageIndex"; a page outside the list is brought inside it. */
 export function initPhotoViewerState(args: Readonly<Record<string, unknown>> | undefined): PhotoViewerState {
   const raw = Array.isArray(args?.photos) ? (args.photos as unknown[]) : [];

@@ -1,5 +1,4 @@
 import type { AxiosRequestConfig } from "axios";
-import { registerTestHooks } from "../../platform/testHooks";
 import { buildSettings } from "../buildSettings";
 import { apiHeader, sharedApiClient, whenClientReady } from "./apiClient";
 import type { ApiReply } from "./apiReply";
@@ -88,5 +87,3 @@ export async function sendApiRequest(
   const response = await client.request<ApiReply>(config);
   return response.data;
 }
-
-registerTestHooks({ apiGet, apiPost });

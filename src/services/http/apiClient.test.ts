@@ -1,5 +1,5 @@
 import { createCipheriv } from "node:crypto";
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { AxiosError, type AxiosResponse, CanceledError, type InternalAxiosRequestConfig } from "axios";
 import { loadEnv } from "vite";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dialogLayer } from "../../platform/dialogs/dialogLayer";
@@ -7,6 +7,7 @@ import { installNavigator } from "../../platform/navigation/appNavigator";
 import { StackNavigator } from "../../platform/navigation/StackNavigator";
 import { installFakePlatform } from "../../test/fakePlatform";
 import { setLocale } from "../../translations/messageCatalogue";
+import { applyServerAddress } from "../network/networkConfig";
 import { ApiFailure, type ApiReply, apiGet, apiPost } from "./api";
 import {
   addInterceptorOnce,
@@ -16,7 +17,6 @@ import {
   sharedApiClient,
 } from "./apiClient";
 import { ReplyInterceptor } from "./interceptors";
-import { applyServerAddress } from "./serverAddress";
 import { pendingRenewal, type SessionHooks } from "./sessionRenewal";
 
 const dev = loadEnv("development", process.cwd(), "VITE_");
@@ -251,7 +251,7 @@ describe("failures", () => {
       { error: new AxiosError("timeout of 300000ms exceeded", "ECONNABORTED") },
       "-1：Response timeout",
     ],
-    ["a cancel", { error: new AxiosError("canceled", "ERR_CANCELED") }, "-1：Request Canceled"],
+    ["a cancel", { error: new CanceledError() }, "-1：Request Canceled"],
     [
       "a lost network",
       { error: new AxiosError("Network Error", "ERR_NETWORK") },

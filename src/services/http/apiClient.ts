@@ -1,7 +1,5 @@
 import axios, { type AxiosInstance } from "axios";
 import { platform } from "../../platform/platformServices";
-import { registerTestHooks } from "../../platform/testHooks";
-import { buildSettings } from "../buildSettings";
 import {
   ErrorInterceptor,
   type HttpInterceptor,
@@ -10,6 +8,9 @@ import {
 } from "./interceptors";
 import { apiBaseUrl, onServerAddressChange } from "./serverAddress";
 import { type SessionHooks, setSessionHooks } from "./sessionRenewal";
+
+/** The connect, send and receive limit of every API request. */
+export const REQUEST_TIMEOUT_MS = 300_000;
 
 let client: AxiosInstance | null = null;
 let ready: Promise<unknown> = Promise.resolve();
@@ -26,11 +27,10 @@ export function sharedApiClient(): AxiosInstance {
   const created = axios.create({
     baseURL: "",
     headers: { "device-type": "app", appid: "halvorn" },
-    timeout: buildSettings.httpTimeoutMs,
+    timeout: REQUEST_TIMEOUT_MS,
     responseType: "json",
     // Repeated names ("d=3&d=4"), the form the signature's lists stand for.
     paramsSerializer: { indexes: null },
-    proxy: proxySetting(),
   });
   client = created;
   // A browser refuses to set "User-Agent" and would only complain; a device build sends it natively.
@@ -46,19 +46,7 @@ export function sharedApiClient(): AxiosInstance {
   onServerAddressChange(() => {
     created.defaults.baseURL = apiBaseUrl();
   });
-  registerTestHooks({
-    setHttpTimeout: (ms: number) => {
-      created.defaults.timeout = ms;
-    },
-  });
   return created;
-}
-
-/** A configured proxy applies where the transport honours one; a browser or web view uses the device's. */
-function proxySetting() {
-  const port = Number(buildSettings.httpProxyPort);
-  if (buildSettings.httpProxyHost === "" || !Number.isInteger(port) || port <= 0) return undefined;
-  return { protocol: "http", host: buildSettings.httpProxyHost, port };
 }
 
 /**
@@ -76,7 +64,7 @@ export async function configureHttpClient(session?: SessionHooks): Promise<void>
 export function configureApiOptions(baseUrl: string): void {
   const defaults = sharedApiClient().defaults;
   defaults.baseURL = baseUrl;
-  defaults.timeout = buildSettings.httpTimeoutMs;
+  defaults.timeout = REQUEST_TIMEOUT_MS;
 }
 
 /** Appends a step to the chain unless one of its class is there already. */

@@ -1,6 +1,6 @@
 import { isAxiosError, isCancel } from "axios";
 import { type MessageKey, translate } from "../../translations/messageCatalogue";
-import { ApiFailure, ReplyReadError } from "./apiReply";
+import { ApiFailure } from "./apiReply";
 
 /** What went wrong with a request, in the client's own terms. */
 export type RequestFailureKind =
@@ -49,10 +49,8 @@ export function describeRequestFailure(error: unknown): RequestFailure {
   const message = error instanceof Error ? error.message : String(error);
   const base = { status: null, statusMessage: null, message };
   if (isCancel(error)) return { ...base, kind: "cancel", kindName: "ERR_CANCELED" };
-  if (error instanceof ReplyReadError) return { ...base, kind: "unknown", kindName: "unknown" };
   if (!isAxiosError(error)) return { ...base, kind: "unknown", kindName: "unknown" };
   const code = error.code ?? "";
-  if (code === "ERR_CANCELED") return { ...base, kind: "cancel", kindName: code };
   if (code === "ETIMEDOUT" || (code === "ECONNABORTED" && /timeout/i.test(message))) {
     return { ...base, kind: "receiveTimeout", kindName: code };
   }
@@ -98,4 +96,10 @@ export function mapRequestFailure(failure: RequestFailure): ApiFailure {
 /** The 5-second toast text of a failure: the status (or -1), a full-width colon, the message. */
 export function failureToastText(failure: ApiFailure): string {
   return `${failure.code}${FULL_WIDTH_COLON}${failure.message}`;
+}
+
+/** The same toast text for an error status met outside the API client (a plain file download). */
+export function statusFailureText(status: number, statusText?: string | null): string {
+  const failure = { kind: "badResponse", kindName: "ERR_BAD_RESPONSE", message: "" } as const;
+  return failureToastText(mapRequestFailure({ ...failure, status, statusMessage: statusText || null }));
 }

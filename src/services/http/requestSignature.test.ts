@@ -59,19 +59,24 @@ describe("what is signed", () => {
       "",
     ],
     ["no parameters: nothing", { path: "/v1/x", query: {}, isSign: true }, ""],
+    [
+      "an empty list in the query: nothing (it cannot be sent), but signed in a JSON body",
+      { path: "/v1/x", query: { a: 1, e: [] }, data: { l: [] }, isSign: true },
+      "a1l[]",
+    ],
   ])("%s", (_name, input, expected) => {
     expect(signTextOf(input)).toBe(`${expected}1709281800S`);
   });
 
-  it("drops null entries from what is sent, but keeps them when signing is off", () => {
+  it("drops null entries and the query's empty lists from what is sent, but keeps them when signing is off", () => {
     const signed = prepareRequest({
       path: "/v1/x",
-      query: { a: 1, c: null },
-      data: { d: null, e: "x" },
+      query: { a: 1, c: null, e: [], one: [3] },
+      data: { d: null, e: "x", l: [] },
       isSign: true,
     });
-    expect(signed.query).toEqual({ a: 1 });
-    expect(signed.data).toEqual({ e: "x" });
+    expect(signed.query).toEqual({ a: 1, one: [3] });
+    expect(signed.data).toEqual({ e: "x", l: [] });
     const unsigned = prepareRequest({ path: "/v1/x", data: { d: null }, isSign: false });
     expect(unsigned.data).toEqual({ d: null });
   });

@@ -67,6 +67,20 @@ export function dropNullParams(params: Readonly<Record<string, unknown>>): Recor
   );
 }
 
+/**
+ * The query that can go on the wire: no nulls, and no empty lists (a query
+ * string has no form for one, so the server could never check its signature).
+ */
+export function dropUnsendableQueryParams(
+  params: Readonly<Record<string, unknown>>,
+): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(dropNullParams(params)).filter(
+      ([, value]) => !(Array.isArray(value) && value.length === 0),
+    ),
+  );
+}
+
 /** A list becomes "[…]" with text items in double quotes; any other value is kept as it is. */
 export function stringifyParamsForSign(params: Readonly<Record<string, unknown>>): SignParams {
   const out: SignParams = {};
@@ -87,8 +101,8 @@ export function isPlainMap(value: unknown): value is Record<string, unknown> {
 
 /**
  * Gathers the parameters to sign: the path's query, then the query map, then
- * the data map (a later name replaces an earlier one). Null entries leave the
- * query and data that are sent, unless signing is off. A multipart form is
+ * the data map (a later name replaces an earlier one). Null entries (and, in
+ * the query, empty lists) leave what is sent, unless signing is off. A multipart form is
  * not a map, so an upload is signed over its query only.
  */
 export function prepareRequest(input: SignInput): PreparedRequest {
@@ -100,7 +114,7 @@ export function prepareRequest(input: SignInput): PreparedRequest {
   try {
     Object.assign(params, flattenQueryForSign(input.path));
     if (query && Object.keys(query).length > 0) {
-      sentQuery = dropNullParams(query);
+      sentQuery = dropUnsendableQueryParams(query);
       Object.assign(params, stringifyParamsForSign(sentQuery));
     }
     if (isPlainMap(input.data) && Object.keys(input.data).length > 0) {

@@ -1,5 +1,4 @@
 import { buildSettings, pageOrigin } from "../buildSettings";
-import { formatServerAddress, readStoredNetworkConfig } from "../network/networkConfig";
 
 /** The built-in server address (a build setting; in development the page's own origin). */
 export function builtInServerAddress(): string {
@@ -30,19 +29,4 @@ export function onServerAddressChange(listener: () => void): () => void {
 /** The API base address: the server address followed by "/api". */
 export function apiBaseUrl(): string {
   return `${serverAddress}/api`;
-}
-
-/** Points the app, and the API client at once, at the given server. */
-export function applyServerAddress(protocol: string, domain: string, port: string): void {
-  setServerAddress(formatServerAddress(protocol, domain, port));
-}
-
-/**
- * Applies the stored network setting. One that cannot be read leaves the app
- * on the built-in address rather than failing the start.
- */
-export async function applyStoredServerAddress(): Promise<void> {
-  const stored = await readStoredNetworkConfig();
-  if (stored) applyServerAddress(stored.protocol, stored.domain, stored.port);
-  else setServerAddress(builtInServerAddress());
 }

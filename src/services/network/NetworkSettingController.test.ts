@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { NetworkSettingController, type NetworkSettingDeps } from "./NetworkSettingController";
+import { installNavigator } from "../../platform/navigation/appNavigator";
+import { StackNavigator } from "../../platform/navigation/StackNavigator";
+import {
+  NetworkSettingController,
+  type NetworkSettingDeps,
+  openNetworkSetting,
+} from "./NetworkSettingController";
 import { initNetworkSettingState } from "./NetworkSettingState";
 import type { ServerAddress } from "./networkConfig";
 
@@ -105,4 +111,28 @@ describe("NetworkSettingController", () => {
       expect(deps.store).not.toHaveBeenCalled();
     },
   );
+});
+
+describe("openNetworkSetting", () => {
+  it.each<[string, unknown, number]>([
+    ["saved (true)", true, 1],
+    ["left without a result", undefined, 0],
+    ["left with null", null, 0],
+  ])("rebuilds what depends on the server only when the page closes %s", async (_name, result, calls) => {
+    const page = async () => ({ page: () => null });
+    const navigator = new StackNavigator(
+      ["/main", "/networkSetting"].map((name) => ({ name, load: page, transitionMs: 0 })),
+      0,
+    );
+    installNavigator(navigator);
+    void navigator.push("/main");
+    await vi.waitFor(() => expect(navigator.current?.name).toBe("/main"));
+    const onSaved = vi.fn();
+    const opened = openNetworkSetting(onSaved);
+    await vi.waitFor(() => expect(navigator.current?.name).toBe("/networkSetting"));
+    expect(onSaved).not.toHaveBeenCalled();
+    navigator.pop(result);
+    await opened;
+    expect(onSaved).toHaveBeenCalledTimes(calls);
+  });
 });

@@ -1,12 +1,12 @@
-import axios from "axios";
 import { Controller } from "../../platform/Controller";
 import { closeLoading, showLoading, showToast } from "../../platform/dialogs/dialogLayer";
 import { appNavigator } from "../../platform/navigation/appNavigator";
 import { translate } from "../../translations/messageCatalogue";
-import { applyServerAddress, builtInServerAddress } from "../http/serverAddress";
+import { builtInServerAddress } from "../http/serverAddress";
 import { PreferenceKeys, writeStringPreference } from "../preferences";
 import { initNetworkSettingState, type NetworkSettingState } from "./NetworkSettingState";
 import {
+  applyServerAddress,
   formatServerAddress,
   isValidHost,
   isValidPort,
@@ -15,10 +15,7 @@ import {
   serverAddressToJson,
   splitServerAddress,
 } from "./networkConfig";
-
-/** How long the connection test waits to connect, and then for the reply. */
-export const PING_CONNECT_TIMEOUT_MS = 5000;
-export const PING_RECEIVE_TIMEOUT_MS = 3000;
+import { pingServer } from "./pingServer";
 
 export type NetworkSettingDeps = {
   readStored: () => Promise<ServerAddress | null>;
@@ -32,17 +29,6 @@ export type NetworkSettingDeps = {
   closeLoading: () => void;
   close: (result: unknown) => void;
 };
-
-/**
- * The connection test: its own client, unsigned and outside the app's chain.
- * A browser's request has a single time-out, so it gets the connect and the
- * receive limits together.
- */
-export function pingServer(serverAddress: string): Promise<unknown> {
-  return axios
-    .create({ baseURL: serverAddress, timeout: PING_CONNECT_TIMEOUT_MS + PING_RECEIVE_TIMEOUT_MS })
-    .get("/api/v1/ping");
-}
 
 export const defaultNetworkSettingDeps = (): NetworkSettingDeps => ({
   readStored: readStoredNetworkConfig,

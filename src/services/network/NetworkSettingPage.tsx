@@ -1,4 +1,8 @@
+import { dp } from "../../app/screen";
+import { APP_COLOUR } from "../../app/themes";
 import { CommonAppBar } from "../../app/widgets/CommonAppBar";
+import { GradientButton } from "../../app/widgets/GradientButton";
+import { PageFrame } from "../../app/widgets/PageFrame";
 import { useController, useControllerState } from "../../platform/controllerScope";
 import { useTranslate } from "../../translations/messageCatalogue";
 import { NetworkSettingController } from "./NetworkSettingController";
@@ -6,14 +10,15 @@ import "./networkSetting.css";
 
 export { NetworkSettingController } from "./NetworkSettingController";
 
+const SAVE_COLOURS = [APP_COLOUR, "#19FAC3", APP_COLOUR];
+
 /** "/networkSetting": protocol, host and port of the server the app talks to. */
 export function NetworkSettingPage() {
   const controller = useController(NetworkSettingController);
   const state = useControllerState(controller);
   const t = useTranslate();
   return (
-    <div className="network-setting">
-      <CommonAppBar title={t("login_netSetting")} />
+    <PageFrame bar={<CommonAppBar title={t("login_netSetting")} />}>
       <div className="network-setting__body">
         <div className="network-setting__row">
           <label className="network-setting__label" htmlFor="network-setting-domain">
@@ -21,7 +26,7 @@ export function NetworkSettingPage() {
           </label>
           <select
             className="network-setting__protocol"
-            aria-label={t("login_domain")}
+            aria-label={t("login_protocol")}
             value={state.protocol}
             onChange={(event) => controller.setProtocol(event.target.value)}
           >
@@ -75,14 +80,15 @@ export function NetworkSettingPage() {
             {t("login_default_config")}
           </button>
         </div>
-        <button
-          type="button"
-          className="network-setting__button network-setting__button--primary"
+        <GradientButton
+          colours={SAVE_COLOURS}
+          radius={22}
+          height={44}
           onClick={() => void controller.saveNetworkSetting()}
         >
-          {t("login_save")}
-        </button>
+          <span style={{ fontSize: dp(16) }}>{t("login_save")}</span>
+        </GradientButton>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,12 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { installFakePlatform } from "../../test/fakePlatform";
+import { apiBaseUrl, builtInServerAddress } from "../http/serverAddress";
 import {
-  apiBaseUrl,
   applyServerAddress,
   applyStoredServerAddress,
-  builtInServerAddress,
-} from "../http/serverAddress";
-import {
   formatServerAddress,
   isValidHost,
   isValidPort,

@@ -1,3 +1,4 @@
+import { builtInServerAddress, setServerAddress } from "../http/serverAddress";
 import { PreferenceKeys, readStringPreference } from "../preferences";
 
 /** A server the user pointed the app at, stored as JSON text under "netWorkConfig". */
@@ -99,4 +100,19 @@ export async function readStoredNetworkConfig(): Promise<ServerAddress | null> {
     console.warn("the stored server setting cannot be read; the built-in one applies", error);
     return null;
   }
+}
+
+/** Points the app, and the API client at once, at the given server. */
+export function applyServerAddress(protocol: string, domain: string, port: string): void {
+  setServerAddress(formatServerAddress(protocol, domain, port));
+}
+
+/**
+ * Applies the stored network setting. One that cannot be read leaves the app
+ * on the built-in address rather than failing the start.
+ */
+export async function applyStoredServerAddress(): Promise<void> {
+  const stored = await readStoredNetworkConfig();
+  if (stored) applyServerAddress(stored.protocol, stored.domain, stored.port);
+  else setServerAddress(builtInServerAddress());
 }

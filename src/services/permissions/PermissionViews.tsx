@@ -26,6 +26,8 @@ function PermissionCard({ title, description }: { title: MessageKey; description
 export function showPermissionCard(title: MessageKey, description: MessageKey): DialogHandle {
   return showDialog(() => <PermissionCard title={title} description={description} />, {
     tag: "permission-card",
+    placement: "top",
+    backdrop: "clear",
   });
 }
 

@@ -1,6 +1,7 @@
 import type { DialogHandle } from "../../platform/dialogs/dialogLayer";
 import { mediaServices } from "../../platform/media/mediaServices";
 import type {
+  CameraUse,
   DevicePermission,
   PermissionStatus,
   PhotoLibraryStatus,
@@ -50,8 +51,11 @@ export function showPermissionExplanation(title: MessageKey, description: Messag
 }
 
 /** Asks the system for one permission; a reply without its status counts as denied. */
-export async function requestPermissionStatus(permission: DevicePermission): Promise<PermissionStatus> {
-  const reply = await mediaServices().permissions.request([permission]);
+export async function requestPermissionStatus(
+  permission: DevicePermission,
+  cameraUse?: CameraUse,
+): Promise<PermissionStatus> {
+  const reply = await mediaServices().permissions.request([permission], cameraUse);
   return reply[permission] ?? "denied";
 }
 
@@ -69,12 +73,15 @@ function refuse(card: DialogHandle, refusal: MessageKey): false {
   return false;
 }
 
-async function requestDevicePermission(permission: DevicePermission): Promise<boolean> {
+async function requestDevicePermission(
+  permission: DevicePermission,
+  cameraUse?: CameraUse,
+): Promise<boolean> {
   const prompt = prompts[permission];
   const card = showPermissionExplanation(prompt.title, prompt.description);
   let status: PermissionStatus;
   try {
-    status = await requestPermissionStatus(permission);
+    status = await requestPermissionStatus(permission, cameraUse);
   } catch {
     status = "denied";
   }
@@ -87,8 +94,9 @@ export function requestMicrophonePermission(): Promise<boolean> {
   return requestDevicePermission("microphone");
 }
 
-export function requestCameraPermission(): Promise<boolean> {
-  return requestDevicePermission("camera");
+/** The camera prompt; `use` "capture" before the capture screen, the default before a live picture (scanning). */
+export function requestCameraPermission(use: CameraUse = "stream"): Promise<boolean> {
+  return requestDevicePermission("camera", use);
 }
 
 /** On Android 13 and later pictures come through the system photo picker, which needs no permission. */
@@ -114,13 +122,18 @@ export async function runWithMicrophonePermission(action: () => void | Promise<v
 
 let sdkLevel: Promise<number | null> | null = null;
 
-/** True on Android API level 33 or later; an unknown level (a browser, iOS) counts as older. */
-export async function isAndroidSdk33OrLater(): Promise<boolean> {
+/** The device's Android API level, read once per run; null where there is none or it cannot be read. */
+export function androidSdkLevel(): Promise<number | null> {
   sdkLevel ??= platform()
     .deviceInfo.read()
     .then((details) => details.androidSdk)
     .catch(() => null);
-  const level = await sdkLevel;
+  return sdkLevel;
+}
+
+/** True on Android API level 33 or later; an unknown level (a browser, iOS) counts as older. */
+export async function isAndroidSdk33OrLater(): Promise<boolean> {
+  const level = await androidSdkLevel();
   return level !== null && level >= 33;
 }
 

@@ -21,8 +21,7 @@ export const defaultScanCodeDeps = (route: RouteContext | null): ScanCodeDeps =>
   scanner: qrScanner,
   vibrator,
   close: (result) => {
-    const navigator = appNavigator();
-    if (route === null || navigator.current === route) navigator.pop(result);
+    if (route) appNavigator().popIfCurrent(route, result);
   },
   toast: showToast,
 });

@@ -1,5 +1,6 @@
 import { isLoginLink, linkTitleParam, openLinkedWebPage } from "../../home/links";
 import { appNavigator } from "../../platform/navigation/appNavigator";
+import { isWebAddress } from "../../platform/webview/webView";
 import { translate } from "../../translations/messageCatalogue";
 import { requestCameraPermission } from "../permissions/permissionPrompts";
 
@@ -23,18 +24,13 @@ export function withLabelQuery(address: string): string {
   return `${address}${address.includes("?") ? "&" : "?"}${LABEL_QUERY}`;
 }
 
-/** A scanned text worth opening: a web address (QR codes often carry the scheme in capitals). */
-export function isScannedWebAddress(text: string): boolean {
-  return /^https?:\/\/\S/i.test(text);
-}
-
 /** Camera, the scan page, then the scanned link in the in-app web page (or the login it needs). */
 export async function scanAndOpen(deps: ScanAndOpenDeps = defaultScanDeps()): Promise<void> {
   if (!(await deps.requestCameraPermission())) return;
   const result = await deps.scan();
   if (typeof result !== "string") return;
   const text = result.trim();
-  if (!isScannedWebAddress(text)) return;
+  if (!isWebAddress(text)) return;
   if (isLoginLink(text)) {
     deps.openLinkedWebPage(text, linkTitleParam(text), true);
   } else {

@@ -3,9 +3,16 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHost } from "../../platform/dialogs/DialogHost";
 import { dialogLayer } from "../../platform/dialogs/dialogLayer";
+import { overridePlatform, resetPlatform } from "../../platform/platformServices";
 import { FakeQq, FakeWeChat } from "../../platform/socialSdks";
 import { showShareSheet } from "./ShareSheet";
-import { listenForShareResults, loadShareThumbnail, type ShareDeps } from "./shareTargets";
+import {
+  defaultShareDeps,
+  listenForShareResults,
+  loadShareThumbnail,
+  type ShareDeps,
+  shareTo,
+} from "./shareTargets";
 
 const host = window.location.origin;
 const LOGO = new Uint8Array([1]);
@@ -137,6 +144,28 @@ describe("loadShareThumbnail", () => {
   ])("%s", async (_case, address, bytes) => {
     const { deps } = makeDeps();
     expect(await loadShareThumbnail(address, deps)).toBe(bytes);
+  });
+});
+
+describe("the app's SDKs", () => {
+  it("shares and replies go through the platform's WeChat and QQ", async () => {
+    const weChat = new FakeWeChat();
+    const qq = new FakeQq();
+    overridePlatform({ weChat, qq });
+    try {
+      const deps = { ...defaultShareDeps(), fetchBytes: async () => ({ status: 200, bytes: PICTURE }) };
+      await shareTo("wechatTimeline", request, deps);
+      await shareTo("qq", request, deps);
+      expect(weChat.shares).toHaveLength(1);
+      expect(qq.shares).toHaveLength(1);
+      const heard = vi.fn();
+      const stop = listenForShareResults(heard);
+      qq.replies.send({ kind: "share", ok: true });
+      stop();
+      expect(heard).toHaveBeenCalledOnce();
+    } finally {
+      resetPlatform();
+    }
   });
 });
 

@@ -1,7 +1,8 @@
 import { assetUrl } from "../../app/assets";
 import { attachmentUrl } from "../../app/helpers/attachmentUrl";
 import { showToast } from "../../platform/dialogs/dialogLayer";
-import { type ShareSdks, socialShareSdks, type WeChatScene } from "../../platform/socialSdks";
+import { type PlatformServices, platform } from "../../platform/platformServices";
+import type { WeChatScene } from "../../platform/socialSdks";
 import { translate } from "../../translations/messageCatalogue";
 import { buildSettings } from "../buildSettings";
 import { currentServerAddress } from "../http/serverAddress";
@@ -20,6 +21,9 @@ export type ShareRequest = Readonly<{
 
 export type ShareTarget = "wechatSession" | "wechatTimeline" | "qq";
 
+/** The SDKs shares go through: the platform's own WeChat and QQ. */
+export type ShareSdks = Pick<PlatformServices, "weChat" | "qq">;
+
 export type ShareDeps = {
   sdks: () => ShareSdks;
   /** GET of an address as bytes; a separate client from the API's (no base address, no signature). */
@@ -35,7 +39,7 @@ async function fetchBytes(url: string): Promise<{ status: number; bytes: Uint8Ar
 }
 
 export const defaultShareDeps = (): ShareDeps => ({
-  sdks: socialShareSdks,
+  sdks: platform,
   fetchBytes,
   cacheImage: async (url) => url,
   toast: showToast,
@@ -141,7 +145,7 @@ export function shareAppDownloadPage(
 }
 
 /** Runs the callback for every successful share reply until the returned function is called. */
-export function listenForShareResults(callback: () => void, sdks: ShareSdks = socialShareSdks()): () => void {
+export function listenForShareResults(callback: () => void, sdks: ShareSdks = platform()): () => void {
   const stopWeChat = sdks.weChat.subscribeResponses((response) => {
     if (response.kind === "share" && response.errCode === 0) callback();
   });

@@ -40,40 +40,37 @@ export function MediaProbePage() {
   const pick = async () => add(await pickMediaFiles(9 - items.length, items));
 
   const shoot = async () => {
-    if (!(await requestCameraPermission())) return;
+    if (!(await requestCameraPermission("capture"))) return;
     const shot = await openCameraCapture(buildCameraPickerConfig({ video: false }));
     if (!shot) return;
     await add(await uploadItemsFromAssets([shot], items));
   };
 
-  const upload = async () => {
-    const urls: string[] = [];
-    for (const item of items) {
-      if (item.status === "success" || !item.filePath) continue;
-      const form = await uploadFormFromPath(item.filePath, {
-        type: item.kind === MediaKind.video ? "video" : "image",
-        module: "topic",
-      });
-      if (!form) {
-        item.status = "exception";
-        continue;
-      }
-      if (!checkUploadSize(formLength(form))) {
-        item.status = "overflow";
-        continue;
-      }
-      try {
-        const result = uploadResultFromJson((await requestUpload(form)).data);
-        item.path = result.path;
-        item.url = result.url;
-        item.status = "success";
-        if (result.url) urls.push(result.url);
-      } catch {
-        item.status = "fail";
-      }
+  /** The item after its upload, or as far as it got. */
+  const uploadOne = async (item: UploadItem): Promise<UploadItem> => {
+    if (item.status === "success" || !item.filePath) return item;
+    const form = await uploadFormFromPath(item.filePath, {
+      type: item.kind === MediaKind.video ? "video" : "image",
+      module: "topic",
+    });
+    if (!form) return { ...item, status: "exception" };
+    if (!checkUploadSize(formLength(form))) return { ...item, status: "overflow" };
+    try {
+      const result = uploadResultFromJson((await requestUpload(form)).data);
+      const { url } = result;
+      if (url) setUploaded((current) => [...current, url]);
+      return { ...item, path: result.path, url: result.url, status: "success" };
+    } catch {
+      return { ...item, status: "fail" };
     }
-    setUploaded((current) => [...current, ...urls]);
-    setRows((current) => [...current]);
+  };
+
+  const upload = async () => {
+    for (const item of items) {
+      const next = await uploadOne(item);
+      if (next !== item)
+        setRows((current) => current.map((row) => (row.item === item ? { ...row, item: next } : row)));
+    }
   };
 
   const push = (path: string, args: Readonly<Record<string, unknown>>) => appNavigator().push(path, args);

@@ -11,8 +11,8 @@ export const UPLOAD_LIMIT_MB = 50;
 export type UploadFields = Readonly<{ type: "image" | "video"; module: string }>;
 
 /** POST "/v1/upload" with a multipart form ({file, type, module}). */
-export function requestUpload(form: FormData, showLoading = true, post = apiPost): Promise<ApiReply> {
-  return post("/v1/upload", showLoading, form, { headers: { "Content-Type": "multipart/form-data" } });
+export function requestUpload(form: FormData, showLoading = true): Promise<ApiReply> {
+  return apiPost("/v1/upload", showLoading, form, { headers: { "Content-Type": "multipart/form-data" } });
 }
 
 /** The name a file part carries: the path's last segment, "temp.jpg" when it has none. */

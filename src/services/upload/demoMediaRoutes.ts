@@ -3,10 +3,11 @@ import type { RouteDefinition } from "../../platform/navigation/routeTypes";
 /**
  * The media bench ("/dev/media"): picks, compresses and uploads pictures
  * against the demo platform and opens the viewer and the player. It exists
- * only in the demo build that the journeys run; a release build drops it.
+ * where the journeys' test hooks do (development and the demo build).
  */
 export function demoMediaRoutes(): readonly RouteDefinition[] {
-  if (import.meta.env.MODE !== "demo") return [];
+  // testHooksEnabled()'s own switch, written out: only a literal condition lets a release build drop the page.
+  if (import.meta.env.VITE_TEST_HOOKS !== "true") return [];
   return [
     {
       name: "/dev/media",

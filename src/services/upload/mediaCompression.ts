@@ -1,3 +1,4 @@
+import type { PixelSize } from "../../platform/media/imageCompressor";
 import { mediaServices } from "../../platform/media/mediaServices";
 import { MediaKind } from "./uploadRecords";
 
@@ -9,37 +10,50 @@ export function compressFolderPath(): string {
   return `${mediaServices().folder.root}/upload/compress/`;
 }
 
-/** The compressed copy's path, or null when there is no file or no copy could be made. */
+/** A compressed copy and, for a picture, the size it was encoded at. */
+export type CompressedMedia = Readonly<{ path: string; size: PixelSize | null }>;
+
+/** The compressed copy, or null when there is no file or no copy could be made. */
 export async function compressMedia(
   kind: MediaKind,
   path: string | null,
   name: string,
-): Promise<string | null> {
+): Promise<CompressedMedia | null> {
   if (!path) return null;
   try {
-    if (kind === MediaKind.video) return await mediaServices().videoCompressor.compress(path);
-    return await compressImageFile(path, name);
+    if (kind !== MediaKind.video) return await compressImageFile(path, name);
+    const copy = await mediaServices().videoCompressor.compress(path);
+    return copy ? { path: copy, size: null } : null;
   } catch {
     return null;
   }
 }
 
+/** The copy's name: the current time, "_" and the file's name, with the extension it now has. */
+export function compressedFileName(name: string, now = Date.now()): string {
+  const dot = name.lastIndexOf(".");
+  return `${now}_${dot > 0 ? name.slice(0, dot) : name}.jpg`;
+}
+
 /** A JPEG copy in the compression folder, named by the current time and the file's name. */
-export async function compressImageFile(path: string, name: string): Promise<string | null> {
+export async function compressImageFile(path: string, name: string): Promise<CompressedMedia | null> {
   const folder = compressFolderPath();
   await mediaServices().folder.createFolder(folder);
-  return compressImageToJpeg(path, `${folder}${Date.now()}_${name}`);
+  return compressImageToJpeg(path, `${folder}${compressedFileName(name)}`);
 }
 
 /** Re-encodes a picture as an upright JPEG without metadata; null when it cannot. */
-export async function compressImageToJpeg(sourcePath: string, targetPath: string): Promise<string | null> {
+export async function compressImageToJpeg(
+  sourcePath: string,
+  targetPath: string,
+): Promise<CompressedMedia | null> {
   const { folder, imageCompressor } = mediaServices();
   const source = await folder.read(sourcePath);
   if (!source) return null;
-  const jpeg = await imageCompressor.compressToJpeg(source, JPEG_UPLOAD_OPTIONS);
-  if (!jpeg || jpeg.size === 0) return null;
-  await folder.write(targetPath, jpeg);
-  return targetPath;
+  const encoded = await imageCompressor.compressToJpeg(source, JPEG_UPLOAD_OPTIONS);
+  if (!encoded || encoded.jpeg.size === 0) return null;
+  await folder.write(targetPath, encoded.jpeg);
+  return { path: targetPath, size: { width: encoded.width, height: encoded.height } };
 }
 
 /** Deletes every file of a folder and walks its sub-folders the same way; nothing when it does not exist. */

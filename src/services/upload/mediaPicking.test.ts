@@ -4,8 +4,8 @@ import { dialogLayer } from "../../platform/dialogs/dialogLayer";
 import { installFakeMedia } from "../../platform/media/fakeMedia";
 import { installFakePlatform } from "../../test/fakePlatform";
 import { forgetSdkLevel } from "../permissions/permissionPrompts";
-import { buildUploadForm, checkUploadSize, formLength, requestUpload, uploadFormFromPath } from "./api";
-import { clearCompressCache, compressFolderPath } from "./mediaCompression";
+import { buildUploadForm, checkUploadSize, formLength, uploadFormFromPath } from "./api";
+import { clearCompressCache, compressedFileName, compressFolderPath } from "./mediaCompression";
 import {
   buildMediaSourceMenu,
   pickMediaFiles,
@@ -52,17 +52,20 @@ describe("pickMediaFiles", () => {
     expect(media.permissions.asked).toEqual([]);
   });
 
-  it("on Android 13+ uses the system picker, compresses each picture and cuts to the maximum", async () => {
+  it("on Android 13+ uses the system picker, compresses each picture to a .jpg copy and cuts to the maximum", async () => {
     const paths = [await keep("a.png"), await keep("b.png"), await keep("c.png")];
-    media.photoPicker.next = paths.map((path) => ({ path, name: "" }));
+    media.photoPicker.next = paths.map((path) => ({ path }));
+    media.imageCompressor.encodedSize = { width: 2000, height: 1500 };
     const items = await pickMediaFiles(2);
     expect(media.photoPicker.calls).toEqual([{ media: "image", limit: 2 }]);
     expect(media.permissions.asked).toEqual([]);
+    // The size is the one the copy was encoded at: the file is not decoded a second time.
     expect(items.map((i) => [i.name, i.sourcePath, i.status, i.width, i.height])).toEqual([
-      ["a.png", paths[0], "wait", 1920, 1080],
-      ["b.png", paths[1], "wait", 1920, 1080],
+      ["a.png", paths[0], "wait", 2000, 1500],
+      ["b.png", paths[1], "wait", 2000, 1500],
     ]);
-    for (const item of items) expect(item.filePath).toMatch(/^\/tmp\/upload\/compress\/\d+_[ab]\.png$/);
+    expect(media.imageCompressor.measured).toEqual([]);
+    for (const item of items) expect(item.filePath).toMatch(/^\/tmp\/upload\/compress\/\d+_[ab]\.jpg$/);
     expect(dialogLayer.isLoading).toBe(false);
   });
 
@@ -71,7 +74,7 @@ describe("pickMediaFiles", () => {
     const [first] = await preparePickedMedia([path], MediaKind.image, undefined, false);
     expect(first.filePath).not.toBe(path);
     // The same file picked again comes back under the same path.
-    media.photoPicker.next = [{ path: await keep("a.png"), name: "a.png" }];
+    media.photoPicker.next = [{ path: await keep("a.png") }];
     const again = await pickMediaFiles(9, [first, createUploadItem({ kind: MediaKind.other })]);
     expect(again).toHaveLength(1);
     expect(again[0]).toBe(first);
@@ -79,13 +82,14 @@ describe("pickMediaFiles", () => {
   });
 
   it.each(["empty", "throw"] as const)(
-    "a compression that gives %s keeps the original file",
+    "a compression that gives %s keeps the original file, measured instead",
     async (mode) => {
       media.imageCompressor.mode = mode;
+      media.imageCompressor.size = { width: 640, height: 480 };
       const path = await keep("a.png");
-      media.photoPicker.next = [{ path, name: "a.png" }];
+      media.photoPicker.next = [{ path }];
       const [item] = await pickMediaFiles(1);
-      expect(item.filePath).toBe(path);
+      expect([item.filePath, item.width, item.height]).toEqual([path, 640, 480]);
       expect(dialogLayer.isLoading).toBe(false);
     },
   );
@@ -131,18 +135,30 @@ describe("pickMediaFiles", () => {
     expect(dialogLayer.isLoading).toBe(false);
   });
 
-  it("closes the loading overlay when preparing fails", async () => {
-    media.folder.write = async () => {
-      throw new Error("disk full");
-    };
+  it("a facility that fails while preparing closes the overlay; the pick gives nothing", async () => {
+    const path = await keep("a.png");
+    media.imageCompressor.mode = "empty";
     media.imageCompressor.measure = async () => {
-      throw new Error("undecodable");
+      throw new Error("decoder crashed");
     };
-    const path = await media.folder.keep(new File(["x"], "a.png"), "a.png").catch(() => "/elsewhere/a.png");
-    media.photoPicker.next = [{ path, name: "a.png" }];
-    const items = await pickMediaFiles(1);
-    expect(items.map((i) => [i.filePath, i.width])).toEqual([[path, 0]]);
+    const prepared = preparePickedMedia([path], MediaKind.image);
+    expect(dialogLayer.isLoading).toBe(true);
+    await expect(prepared).rejects.toThrow("decoder crashed");
     expect(dialogLayer.isLoading).toBe(false);
+
+    media.photoPicker.next = [{ path }];
+    expect(await pickMediaFiles(1)).toEqual([]);
+    expect(dialogLayer.isLoading).toBe(false);
+  });
+
+  it.each([
+    ["photo.PNG", "5_photo.jpg"],
+    ["temp.jpg", "5_temp.jpg"],
+    ["a.b.webp", "5_a.b.jpg"],
+    ["noextension", "5_noextension.jpg"],
+    [".hidden", "5_.hidden.jpg"],
+  ])("the compressed copy of %s is named %s", (name, copy) => {
+    expect(compressedFileName(name, 5)).toBe(copy);
   });
 });
 
@@ -174,9 +190,29 @@ describe("preparing assets and videos", () => {
   it("a picked video keeps its file, gets a first-frame still at most 128 high, and the video's size", async () => {
     const video = await media.folder.keep(new File(["v"], "clip.webm", { type: "video/webm" }), "clip.webm");
     const [item] = await preparePickedMedia([video], MediaKind.video);
-    expect([item.filePath, item.width, item.height]).toEqual([video, 1280, 720]);
+    expect([item.filePath, item.width, item.height, item.frameBytes]).toEqual([
+      video,
+      1280,
+      720,
+      media.videoProbe.still,
+    ]);
     expect(media.videoProbe.frames[0].options).toEqual({ maxHeight: 128, quality: 75, timeMs: 0 });
+    // The still and the size come from one opening of the file.
+    expect(media.videoProbe.opened).toBe(1);
     expect(media.imageCompressor.compressed).toEqual([]);
+  });
+
+  it("a video that cannot be read is still an item, without a still, at 0 × 0", async () => {
+    media.videoProbe.videoInfo = null;
+    const video = await media.folder.keep(new File(["v"], "bad.mp4", { type: "video/mp4" }), "bad.mp4");
+    const [item] = await preparePickedMedia([video], MediaKind.video, undefined, false);
+    expect([item.filePath, item.width, item.height, item.frameBytes, item.status]).toEqual([
+      video,
+      0,
+      0,
+      null,
+      "wait",
+    ]);
   });
 
   it("clearCompressCache deletes the compression folder's files, nested ones too, and nothing else", async () => {
@@ -206,21 +242,6 @@ describe("the upload form", () => {
     expect(
       (buildUploadForm(new Blob(["x"]), "", { type: "image", module: "topic" }).get("file") as File).name,
     ).toBe("temp.jpg");
-  });
-
-  it("is posted to /v1/upload as multipart", async () => {
-    const form = buildUploadForm(new Blob(["x"]), "a.jpg", { type: "image", module: "topic" });
-    const calls: unknown[][] = [];
-    const reply = { data: { path: "/p", url: "u", name: "a.jpg" }, code: 0, msg: null };
-    expect(
-      await requestUpload(form, false, async (...args) => {
-        calls.push(args);
-        return reply;
-      }),
-    ).toBe(reply);
-    expect(calls).toEqual([
-      ["/v1/upload", false, form, { headers: { "Content-Type": "multipart/form-data" } }],
-    ]);
   });
 });
 

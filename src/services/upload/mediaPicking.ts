@@ -1,6 +1,7 @@
 import { closeLoading, showLoading } from "../../platform/dialogs/dialogLayer";
 import type { AssetKind, AssetPickerConfig, PickedAsset } from "../../platform/media/assetPicker";
 import type { CameraCaptureConfig } from "../../platform/media/cameraCapture";
+import type { PixelSize } from "../../platform/media/imageCompressor";
 import { mediaServices } from "../../platform/media/mediaServices";
 import type { FrameOptions } from "../../platform/media/videoFrames";
 import { type MessageKey, translate } from "../../translations/messageCatalogue";
@@ -42,31 +43,40 @@ async function withLoading<T>(shown: boolean, work: () => Promise<T>): Promise<T
   }
 }
 
-async function addVideoFrame(item: UploadItem, frame: Omit<FrameOptions, "timeMs">): Promise<void> {
-  if (!item.filePath) return;
+/** A JPEG still of a video's first frame, with the video's size. */
+async function firstFrame(filePath: string, frame: Omit<FrameOptions, "timeMs">) {
   const { folder, videoProbe } = mediaServices();
-  const url = folder.displayUrl(item.filePath);
-  item.frameBytes = await videoProbe.frame(url, { ...frame, timeMs: 0 }).catch(() => null);
+  return videoProbe.frame(folder.displayUrl(filePath), { ...frame, timeMs: 0 });
 }
 
-/** Width, height and (for a video) the still of a prepared item; a file that cannot be read keeps 0 × 0. */
-async function describePicked(item: UploadItem): Promise<void> {
-  if (!item.filePath) return;
-  const { folder, imageCompressor, videoProbe } = mediaServices();
-  if (item.kind === MediaKind.video) {
-    await addVideoFrame(item, PICKED_FRAME);
-    const info = await videoProbe.info(folder.displayUrl(item.filePath)).catch(() => null);
-    item.width = info?.width ?? 0;
-    item.height = info?.height ?? 0;
-    return;
+type FileDetails = Pick<UploadItem, "width" | "height" | "frameBytes">;
+
+/**
+ * Width, height and (for a video) the still of a prepared file; one that cannot
+ * be read keeps 0 × 0. A compressed picture already knows its size.
+ */
+async function describeFile(
+  kind: MediaKind,
+  filePath: string,
+  encoded: PixelSize | null,
+): Promise<FileDetails> {
+  if (kind === MediaKind.video) {
+    const frame = await firstFrame(filePath, PICKED_FRAME);
+    return { frameBytes: frame?.bytes ?? null, width: frame?.width ?? 0, height: frame?.height ?? 0 };
   }
-  const file = await folder.read(item.filePath);
-  const size = file ? await imageCompressor.measure(file).catch(() => null) : null;
-  item.width = size?.width ?? 0;
-  item.height = size?.height ?? 0;
+  let size = encoded;
+  if (!size) {
+    const { folder, imageCompressor } = mediaServices();
+    const file = await folder.read(filePath);
+    size = file ? await imageCompressor.measure(file) : null;
+  }
+  return { frameBytes: null, width: size?.width ?? 0, height: size?.height ?? 0 };
 }
 
-/** Turns picked files of one kind into grid items: a compressed copy, the size and a video's still. */
+/**
+ * Turns picked files of one kind into grid items: a compressed copy, the size and a video's still.
+ * A failing facility (not a file it cannot read) rejects, with the overlay closed.
+ */
 export function preparePickedMedia(
   paths: readonly string[],
   kind: MediaKind,
@@ -82,10 +92,10 @@ export function preparePickedMedia(
         continue;
       }
       const name = uploadFileName(path);
-      const item = createUploadItem({ kind, name, sourcePath: path, status: "wait" });
-      item.filePath = (await compressMedia(kind, path, name)) ?? path;
-      await describePicked(item).catch(() => undefined);
-      items.push(item);
+      const compressed = await compressMedia(kind, path, name);
+      const filePath = compressed?.path ?? path;
+      const details = await describeFile(kind, filePath, compressed?.size ?? null);
+      items.push(createUploadItem({ kind, name, sourcePath: path, filePath, status: "wait", ...details }));
     }
     return items;
   });
@@ -106,19 +116,22 @@ export function uploadItemsFromAssets(
       }
       const kind = kindOfAsset[asset.kind];
       const name = asset.title || DEFAULT_FILE_NAME;
-      const item = createUploadItem({
-        kind,
-        name,
-        sourcePath: asset.path,
-        width: asset.width,
-        height: asset.height,
-        status: asset.path ? "wait" : "exception",
-      });
-      if (asset.path) {
-        item.filePath = (await compressMedia(kind, asset.path, name)) ?? asset.path;
-        if (kind === MediaKind.video) await addVideoFrame(item, ASSET_FRAME).catch(() => undefined);
-      }
-      items.push(item);
+      const filePath = asset.path
+        ? ((await compressMedia(kind, asset.path, name))?.path ?? asset.path)
+        : null;
+      const frame = filePath && kind === MediaKind.video ? await firstFrame(filePath, ASSET_FRAME) : null;
+      items.push(
+        createUploadItem({
+          kind,
+          name,
+          sourcePath: asset.path,
+          filePath,
+          frameBytes: frame?.bytes ?? null,
+          width: asset.width,
+          height: asset.height,
+          status: asset.path ? "wait" : "exception",
+        }),
+      );
     }
     return items;
   });

@@ -1,4 +1,5 @@
 import { asObject, optString } from "../../app/helpers/json";
+import { defineEnum, type MemberOf } from "../../platform/appEnum";
 
 /** A file stored by "/v1/upload". */
 export type UploadResult = Readonly<{ path: string | null; url: string | null; name: string | null }>;
@@ -20,16 +21,19 @@ export function uploadResultToJson(result: UploadResult): Record<string, string 
 export const MediaKind = { other: 0, image: 1, video: 2, audio: 3 } as const;
 export type MediaKind = (typeof MediaKind)[keyof typeof MediaKind];
 
-// Where an item stands in its upload, and what a publish page offers to add.
-export { MediaType, UploadType } from "../../app/enums";
+/** Where an item stands in its upload. */
+export const UploadType = defineEnum("UploadType", ["wait", "success", "fail", "exception", "overflow"]);
+export type UploadType = MemberOf<typeof UploadType>;
 
-import type { UploadType } from "../../app/enums";
+/** What a publish page offers to add. */
+export const MediaType = defineEnum("MediaType", ["all", "photo", "video"]);
+export type MediaType = MemberOf<typeof MediaType>;
 
 /**
- * One cell of a publish grid. The grid's upload step sets `status` and `path`
- * on the item itself, since its states share the items.
+ * One cell of a publish grid. Items are never changed in place: a step that
+ * moves an item on (uploaded, failed) puts a new copy in its list.
  */
-export type UploadItem = {
+export type UploadItem = Readonly<{
   kind: MediaKind;
   /** The file to send: the compressed copy, or the picked file when no copy was made. */
   filePath: string | null;
@@ -44,7 +48,7 @@ export type UploadItem = {
   width: number;
   height: number;
   status: UploadType;
-};
+}>;
 
 export const DEFAULT_FILE_NAME = "temp.jpg";
 

@@ -40,14 +40,13 @@ export const defaultInAppWebDeps = (route: RouteContext | null): InAppWebDeps =>
   watchLandscape,
   landBackPicture,
   closePage: () => {
-    const navigator = appNavigator();
-    if (route === null || navigator.current === route) navigator.pop();
+    if (route) appNavigator().popIfCurrent(route);
   },
 });
 
 /** The in-app web page "/webviewUtil": a hosted or outside page in the web frame. */
 export class InAppWebController extends Controller<InAppWebState> {
-  private webView: WebView | null = null;
+  private frame: WebView | null = null;
 
   constructor(
     route: RouteContext | null,
@@ -74,16 +73,21 @@ export class InAppWebController extends Controller<InAppWebState> {
     if (this.state.args.allowLand) void this.deps.allowOrientations(false).catch(() => undefined);
   }
 
+  /** The page's web view, once its frame has made it. */
+  get webView(): WebView | null {
+    return this.frame;
+  }
+
   /** The frame's web view exists: keep it, and give landscape pages their way back. */
   frameCreated = (webView: WebView): void => {
-    this.webView = webView;
+    this.frame = webView;
     if (this.state.args.allowLand)
       registerScriptHandler(webView, () => this.deps.closePage(), LAND_BACK_HANDLER);
   };
 
   /** After each load of a landscape page: the back button into the page, then turn. */
   frameLoaded = (webView: WebView): void => {
-    if (!this.state.args.allowLand || webView !== this.webView) return;
+    if (!this.state.args.allowLand || webView !== this.frame) return;
     void this.putLandBackButton(webView);
     void this.deps.allowOrientations("landscapeLeft").catch(() => undefined);
   };

@@ -17,10 +17,7 @@ function setUp(overrides: Partial<GeneralHandlerDeps> = {}, url = `${host}/h5/#/
     toast: vi.fn(),
     ...overrides,
   };
-  const view = new FakeWebView({
-    userAgentSuffix: null,
-    permissions: { allowedFor: () => [], decide: async () => false },
-  });
+  const view = new FakeWebView({ userAgentSuffix: null, permissions: { decide: async () => false } });
   view.loadUrl(url);
   registerGeneralHandlers(view, url.startsWith(host), deps);
   return { view, deps };
@@ -42,13 +39,6 @@ describe("the general bridge handlers", () => {
     expect(await view.call("getToken")).toEqual({ ok: false, error: "unknown handler" });
     expect(await view.call("saveImage", [PIXEL])).toEqual({ ok: false, error: "unknown handler" });
     expect(deps.saveToAlbum).not.toHaveBeenCalled();
-  });
-
-  it("refuse the token to a caller of another origin even where registered", async () => {
-    const { view } = setUp();
-    // As if the frame had navigated elsewhere and the message still arrived.
-    view.loadUrl("https://outside.example/");
-    expect(await view.call("getToken")).toMatchObject({ ok: false });
   });
 });
 

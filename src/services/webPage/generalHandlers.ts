@@ -2,12 +2,9 @@ import { forceRelogin } from "../../account/session";
 import { getMainController } from "../../home/main/mainControllerInstance";
 import { showToast } from "../../platform/dialogs/dialogLayer";
 import { albumSaver } from "../../platform/media/albumSaver";
-import { appNavigator } from "../../platform/navigation/appNavigator";
-import { platform } from "../../platform/platformServices";
-import { type BridgeCaller, registerScriptHandler, type WebView } from "../../platform/webview/webView";
+import { registerScriptHandler, type WebView } from "../../platform/webview/webView";
 import { translate } from "../../translations/messageCatalogue";
-import { requestAlbumPermission } from "../permissions/permissionPrompts";
-import { isPlatformOrigin } from "./platformHosts";
+import { androidSdkLevel, requestAlbumPermission } from "../permissions/permissionPrompts";
 
 export type GeneralHandlerDeps = {
   currentToken: () => string;
@@ -20,14 +17,12 @@ export type GeneralHandlerDeps = {
   toast: (text: string) => void;
 };
 
-export const defaultGeneralHandlerDeps = (
-  closePage: () => void = () => appNavigator().pop(),
-): GeneralHandlerDeps => ({
+export const defaultGeneralHandlerDeps = (closePage: () => void): GeneralHandlerDeps => ({
   currentToken: () => getMainController().currentToken(),
   forceRelogin,
   closePage,
   saveToAlbum: (bytes) => albumSaver().saveImage(bytes, { quality: 80 }),
-  androidSdk: async () => (await platform().deviceInfo.read()).androidSdk,
+  androidSdk: androidSdkLevel,
   requestAlbumPermission,
   toast: showToast,
 });
@@ -49,7 +44,7 @@ export function decodeImageDataUrl(value: unknown): Uint8Array | null {
 }
 
 /** "saveImage": the page's picture into the photo album, with a toast either way. */
-export async function saveImageFromPage(args: readonly unknown[], deps: GeneralHandlerDeps): Promise<void> {
+async function saveImageFromPage(args: readonly unknown[], deps: GeneralHandlerDeps): Promise<void> {
   const bytes = decodeImageDataUrl(args[0]);
   if (!bytes) {
     deps.toast(translate("saveFailed"));
@@ -66,37 +61,21 @@ export async function saveImageFromPage(args: readonly unknown[], deps: GeneralH
   }
 }
 
-/** The login and the album are the platform's own pages' to use, whatever else the frame shows. */
-function platformOnly<T>(caller: BridgeCaller, run: () => T): T | undefined {
-  if (!isPlatformOrigin(caller.origin)) throw new Error("not allowed for this page");
-  return run();
-}
-
 /**
  * Registers "goLogin", "saveImage", "getToken" and "back" for a frame. Pages of other
  * hosts get only "back": the token, the login and the album are not theirs to ask for.
+ * Once registered, only the loaded page reaches them: the web view drops every message
+ * of another origin, so a frame that navigated elsewhere loses them too.
  */
 export function registerGeneralHandlers(
   webView: WebView,
   pageIsPlatform: boolean,
-  deps: GeneralHandlerDeps = defaultGeneralHandlerDeps(),
+  deps: GeneralHandlerDeps,
 ): void {
   if (pageIsPlatform) {
-    registerScriptHandler(
-      webView,
-      (_args, caller) => platformOnly(caller, () => deps.forceRelogin()),
-      "goLogin",
-    );
-    registerScriptHandler(
-      webView,
-      (args, caller) => platformOnly(caller, () => saveImageFromPage(args, deps)),
-      "saveImage",
-    );
-    registerScriptHandler(
-      webView,
-      (_args, caller) => platformOnly(caller, () => deps.currentToken()),
-      "getToken",
-    );
+    registerScriptHandler(webView, () => deps.forceRelogin(), "goLogin");
+    registerScriptHandler(webView, (args) => saveImageFromPage(args, deps), "saveImage");
+    registerScriptHandler(webView, () => deps.currentToken(), "getToken");
   }
   registerScriptHandler(
     webView,

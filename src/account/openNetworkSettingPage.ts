@@ -1,0 +1,7 @@
+import { getMainController } from "../home/main/mainControllerInstance";
+import { openNetworkSetting } from "../services/network/NetworkSettingController";
+
+/** The login page's server-setting entry: after a save the main page is built anew against the new server. */
+export function openNetworkSettingPage(): Promise<void> {
+  return openNetworkSetting(() => getMainController().rebuildMainPage());
+}
