@@ -125,6 +125,17 @@ describe("request signature check", () => {
     expect(unsigned.json()).toMatchObject({ code: 1 });
   });
 
+  it.each([
+    ["GET", "/api/v1/user/info"],
+    ["GET", "/%61pi/v1/user/info"],
+    ["GET", "/api/v%31/user/info"],
+    ["GET", "/api/v1/%75ser/info"],
+    ["POST", "/%61pi/v1/upload"],
+  ] as const)("refuses %s %s unsigned, escaped or not", async (method, url) => {
+    const reply = await app.inject({ method, url, headers: { "x-test-client": "escapes" } });
+    expect([reply.statusCode, reply.json()]).toEqual([200, { data: null, code: 1, msg: "签名参数缺失" }]);
+  });
+
   it("lets the connection test through unsigned", async () => {
     const response = await app.inject({ url: "/api/v1/ping" });
     expect(response.json()).toMatchObject({ code: 0 });

@@ -221,15 +221,21 @@ export function unauthorized(reply: FastifyReply): typeof UNAUTHORIZED {
   return UNAUTHORIZED;
 }
 
+/** Whether a request reached one of the API's routes: by the route that matched, never by the raw address. */
+function isApiRoute(request: FastifyRequest): boolean {
+  return !request.is404 && (request.routeOptions.url ?? "").startsWith("/api/v1/");
+}
+
 /**
  * Every /api/v1 request must carry a valid "timestamp" and "sign" (a wrong one
  * gets code 1 with a message, as the platform answers); a token that is sent
- * must be alive, or the answer is 401.
+ * must be alive, or the answer is 401. The router decodes escapes in the path
+ * ("/%61pi/v1/…" reaches "/api/v1/…"), so the check goes by the route that
+ * matched, not by the address as it came.
  */
 export function registerAuth(app: FastifyInstance): void {
   app.addHook("preHandler", async (request, reply) => {
-    const path = request.url.split("?")[0];
-    if (!path.startsWith("/api/v1/") || request.is404) return;
+    if (!isApiRoute(request)) return;
     const config = request.routeOptions.config;
     if (config.signed !== false) {
       const problem = signatureProblem(request.headers, request.url, request.body);
