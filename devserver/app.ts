@@ -7,24 +7,31 @@ import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
 import { registerH5Routes } from "./routes/h5";
 import { registerSystemRoutes } from "./routes/system";
-import { forgetUploads, registerUploadRoutes } from "./routes/upload";
+import { registerUploadRoutes, UploadStore } from "./routes/upload";
 import { resetDb } from "./store";
 
+export type DemoPlatformOptions = {
+  logger?: boolean;
+  /** How many bytes of uploads each test client keeps before its oldest go. */
+  clientUploadLimitBytes?: number;
+};
+
 /** The demo platform: the REST API under /api/v1 in the reply envelope, hosted pages under /h5. */
-export function buildDemoPlatform(options: { logger?: boolean } = {}): FastifyInstance {
+export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 52_428_800 + 1024 * 1024 });
+  const uploads = new UploadStore(options.clientUploadLimitBytes);
   registerFaults(app);
   registerAuth(app);
   app.post("/__control/reset", async (request) => {
     const client = clientIdOf(request);
     resetDb(client);
     clearFaults(client);
-    forgetUploads(client);
+    uploads.forget(client);
     return { ok: true, client, cookie: CLIENT_COOKIE };
   });
   registerSystemRoutes(app);
   registerAccountRoutes(app);
-  registerUploadRoutes(app);
+  registerUploadRoutes(app, uploads);
   registerAppRoutes(app);
   registerArticleRoutes(app);
   registerH5Routes(app);

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { makeJpeg, openRoute } from "./media-support";
-import { expect, test } from "./support";
+import { expect, seedLogin, test } from "./support";
 
 type Touch = { x: number; y: number; id: number };
 
@@ -81,9 +81,11 @@ test.describe("photo viewer", () => {
 
   test("network pictures load with progress; a page index past the end shows the last", async ({
     page,
+    context,
     clientId,
   }) => {
-    void clientId;
+    // Uploads need a live session.
+    await seedLogin(context, clientId);
     await openRoute(page, "/dev/media");
     await pickThree(page);
     await page.getByTestId("upload").click();

@@ -1,13 +1,15 @@
 import { writeFileSync } from "node:fs";
 import { drawPicture, makeJpeg, openRoute, readJpeg, withExif } from "./media-support";
-import { expect, test } from "./support";
+import { expect, seedLogin, test } from "./support";
 
 test.describe("picking and uploading pictures", () => {
   test("a JPEG and a PNG are compressed (smaller, JPEG, upright, no EXIF), uploaded and served back as JPEGs", async ({
     page,
+    context,
     clientId,
   }) => {
-    void clientId;
+    // Uploads need a live session.
+    await seedLogin(context, clientId);
     await openRoute(page, "/dev/media");
     const tall = withExif(await makeJpeg(page, 4000, 3000));
     const small = await drawPicture(page, 1200, 900, "image/png");

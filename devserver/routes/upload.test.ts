@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, describe, expect, it } from "vitest";
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildDemoPlatform } from "../app";
 import { signedHeaders } from "../auth";
 import { UPLOAD_LIMIT_BYTES } from "./upload";
@@ -7,11 +8,32 @@ import { UPLOAD_LIMIT_BYTES } from "./upload";
 const app = buildDemoPlatform();
 afterAll(() => app.close());
 
+/** Each test client's live token, logged in once. */
+const tokens = new Map<string, string>();
+
+async function logIn(server: FastifyInstance, client: string): Promise<string> {
+  const session = await server.inject({
+    method: "POST",
+    url: "/__control/session",
+    headers: { "x-test-client": client },
+    payload: {},
+  });
+  return session.json().token as string;
+}
+
+beforeAll(async () => {
+  for (const client of ["upload-test", "resetting", "staying"]) tokens.set(client, await logIn(app, client));
+});
+
 function multipart(
   file: Buffer | null,
   fileName: string,
   fields: Record<string, string>,
-  { mimeType = "application/octet-stream", client = "upload-test" } = {},
+  {
+    mimeType = "application/octet-stream",
+    client = "upload-test",
+    token = tokens.get(client) as string | undefined,
+  } = {},
 ) {
   const boundary = "----halvorntest";
   const chunks: Buffer[] = [];
@@ -39,6 +61,7 @@ function multipart(
       "content-type": `multipart/form-data; boundary=${boundary}`,
       host: "127.0.0.1:4413",
       "x-test-client": client,
+      ...(token === undefined ? {} : { token }),
     },
     payload: Buffer.concat(chunks),
   };
@@ -92,6 +115,44 @@ describe("POST /api/v1/upload", () => {
     await app.inject({ method: "POST", url: "/__control/reset", headers: { "x-test-client": "resetting" } });
     expect((await app.inject({ url: `/attachments${mine}` })).statusCode).toBe(404);
     expect((await app.inject({ url: `/attachments${theirs}` })).statusCode).toBe(200);
+  });
+
+  it("answers 401 and stores nothing without a live token", async () => {
+    const client = "logged-out";
+    const expired = await logIn(app, client);
+    await app.inject({
+      method: "POST",
+      url: "/__control/expire-token",
+      headers: { "x-test-client": client },
+    });
+    for (const token of [undefined, "made-up", expired]) {
+      const reply = await app.inject(
+        multipart(Buffer.from("x"), "a.jpg", { type: "image", module: "topic" }, { client, token }),
+      );
+      expect([reply.statusCode, reply.json().code]).toEqual([401, 401]);
+    }
+  });
+
+  it("bounds each client's store by itself: past its budget a client loses its own oldest files only", async () => {
+    const small = buildDemoPlatform({ clientUploadLimitBytes: 10 });
+    const upload = async (client: string, token: string, bytes: number) =>
+      (
+        await small.inject(
+          multipart(Buffer.alloc(bytes, 1), "a.jpg", { type: "image", module: "topic" }, { client, token }),
+        )
+      ).json().data.path as string;
+    const served = async (path: string) => (await small.inject({ url: `/attachments${path}` })).statusCode;
+    const quiet = await logIn(small, "quiet");
+    const busy = await logIn(small, "busy");
+    const theirs = await upload("quiet", quiet, 8);
+    const mine = [];
+    for (let i = 0; i < 4; i++) mine.push(await upload("busy", busy, 4));
+    // 16 bytes are over busy's 10: its first two go; quiet's 8 stay, though all add up to 24.
+    expect(await Promise.all([theirs, ...mine].map(served))).toEqual([200, 404, 404, 200, 200]);
+    // A file larger than the whole budget is still kept, alone.
+    const big = await upload("busy", busy, 20);
+    expect(await Promise.all([theirs, mine[3], big].map(served))).toEqual([200, 404, 200]);
+    await small.close();
   });
 
   it("takes exactly 50 MiB and refuses one byte more with a clear message", async () => {

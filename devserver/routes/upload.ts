@@ -4,14 +4,15 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { sessionUserId, unauthorized } from "../auth";
 import { clientIdOf } from "../clients";
 import { fail, ok } from "../envelope";
 import { ATTACHMENT_PREFIX, attachmentBase, contentTypeOf, sendBytes } from "../staticFiles";
 
 /** The largest file the platform stores: 50 MiB. */
 export const UPLOAD_LIMIT_BYTES = 52_428_800;
-/** Uploads are kept in memory; the oldest go once they add up to more than this. */
-const STORE_LIMIT_BYTES = 512 * 1024 * 1024;
+/** Uploads are kept in memory; a test client's oldest go once its own add up to more than this. */
+export const CLIENT_STORE_LIMIT_BYTES = 256 * 1024 * 1024;
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), "..", "media");
 
@@ -28,26 +29,45 @@ const imageExtensions: Readonly<Record<string, string>> = {
 const uploadTypes = new Set(["image", "video", "audio", "file"]);
 const modulePattern = /^[A-Za-z0-9_-]{1,32}$/;
 
-type Stored = { data: Buffer; contentType: string; client: string };
-const stored = new Map<string, Stored>();
-let storedBytes = 0;
+type Stored = { data: Buffer; contentType: string };
 
-function keep(path: string, entry: Stored): void {
-  stored.set(path, entry);
-  storedBytes += entry.data.length;
-  for (const [oldest, old] of stored) {
-    if (storedBytes <= STORE_LIMIT_BYTES || oldest === path) break;
-    stored.delete(oldest);
-    storedBytes -= old.data.length;
+/**
+ * The uploaded files by their stored path. Each test client has its own
+ * budget and loses only its own oldest files past it, so one client's uploads
+ * never evict another's.
+ */
+export class UploadStore {
+  private readonly clients = new Map<string, { files: Map<string, Stored>; bytes: number }>();
+  private readonly ownerOf = new Map<string, string>();
+
+  constructor(private readonly clientLimitBytes = CLIENT_STORE_LIMIT_BYTES) {}
+
+  keep(client: string, path: string, entry: Stored): void {
+    let own = this.clients.get(client);
+    if (!own) {
+      own = { files: new Map(), bytes: 0 };
+      this.clients.set(client, own);
+    }
+    own.files.set(path, entry);
+    own.bytes += entry.data.length;
+    this.ownerOf.set(path, client);
+    for (const [oldest, old] of own.files) {
+      if (own.bytes <= this.clientLimitBytes || oldest === path) break;
+      own.files.delete(oldest);
+      this.ownerOf.delete(oldest);
+      own.bytes -= old.data.length;
+    }
   }
-}
 
-/** Drops what one test client uploaded (its reset). */
-export function forgetUploads(client: string): void {
-  for (const [path, entry] of stored) {
-    if (entry.client !== client) continue;
-    stored.delete(path);
-    storedBytes -= entry.data.length;
+  get(path: string): Stored | undefined {
+    const client = this.ownerOf.get(path);
+    return client === undefined ? undefined : this.clients.get(client)?.files.get(path);
+  }
+
+  /** Drops what one test client uploaded (its reset). */
+  forget(client: string): void {
+    for (const path of this.clients.get(client)?.files.keys() ?? []) this.ownerOf.delete(path);
+    this.clients.delete(client);
   }
 }
 
@@ -83,14 +103,19 @@ async function readForm(
   return { file, fields };
 }
 
-/** POST /api/v1/upload (multipart: file, type, module) and the stored files served back under /attachments. */
-export function registerUploadRoutes(app: FastifyInstance): void {
+/**
+ * POST /api/v1/upload (multipart: file, type, module; a live token) and the
+ * stored files served back under /attachments.
+ */
+export function registerUploadRoutes(app: FastifyInstance, store: UploadStore): void {
   const demoClip = readFileSync(join(mediaDir, "halvorn-demo.webm"));
 
   app.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 8 } });
 
-    scope.post("/api/v1/upload", async (request) => {
+    scope.post("/api/v1/upload", async (request, reply) => {
+      // Checked before the form is read: a caller without a live session stores nothing.
+      if (sessionUserId(request) === null) return unauthorized(reply);
       if (!request.isMultipart()) return fail("请以表单上传文件");
       let form: Awaited<ReturnType<typeof readForm>>;
       try {
@@ -108,14 +133,14 @@ export function registerUploadRoutes(app: FastifyInstance): void {
       if (!modulePattern.test(module)) return fail("上传模块不正确");
       const ext = extensionOf(file);
       const path = `/upload/${module}/${today()}/${randomBytes(8).toString("hex")}.${ext}`;
-      keep(path, { data: file.data, contentType: contentTypeOf(path), client: clientIdOf(request) });
+      store.keep(clientIdOf(request), path, { data: file.data, contentType: contentTypeOf(path) });
       return ok({ path, url: `${attachmentBase(request)}${path}`, name: file.fileName });
     });
   });
 
   app.get(`${ATTACHMENT_PREFIX}/upload/*`, async (request, reply) => {
     const path = request.url.split("?")[0].slice(ATTACHMENT_PREFIX.length);
-    const entry = stored.get(decodeURIComponent(path));
+    const entry = store.get(decodeURIComponent(path));
     if (!entry) return reply.code(404).send({ message: "no such file" });
     return sendBytes(request, reply, entry.data, entry.contentType);
   });
