@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { registerAuth } from "./auth";
 import { CLIENT_COOKIE, clientIdOf } from "./clients";
 import { clearFaults, registerFaults } from "./faults";
-import { registerAccountRoutes } from "./routes/account";
+import { type PasswordHash, registerAccountRoutes } from "./routes/account";
 import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
 import { registerH5Routes } from "./routes/h5";
@@ -14,6 +14,8 @@ export type DemoPlatformOptions = {
   logger?: boolean;
   /** How many bytes of uploads each test client keeps before its oldest go. */
   clientUploadLimitBytes?: number;
+  /** How login passwords are hashed (tests count the calls). */
+  hashPassword?: PasswordHash;
 };
 
 /** The demo platform: the REST API under /api/v1 in the reply envelope, hosted pages under /h5. */
@@ -30,7 +32,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
     return { ok: true, client, cookie: CLIENT_COOKIE };
   });
   registerSystemRoutes(app);
-  registerAccountRoutes(app);
+  registerAccountRoutes(app, { hashPassword: options.hashPassword });
   registerUploadRoutes(app, uploads);
   registerAppRoutes(app);
   registerArticleRoutes(app);

@@ -1,4 +1,4 @@
-import { scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { issueSession, renewSession, sessionUserId, unauthorized } from "../auth";
 import { fail, ok } from "../envelope";
@@ -29,14 +29,36 @@ export function usersOf(request: FastifyRequest): DemoUser[] {
   return table<DemoUser[]>(request, "users");
 }
 
-function passwordMatches(user: DemoUser, password: string): boolean {
-  const given = scryptSync(password, user.password_salt, 32);
-  const stored = Buffer.from(user.password_hash, "hex");
+/** Hashes a password with a record's salt. */
+export type PasswordHash = (password: string, salt: string) => Buffer;
+
+export const scryptPassword: PasswordHash = (password, salt) => scryptSync(password, salt, 32);
+
+type PasswordRecord = Pick<DemoUser, "password_salt" | "password_hash">;
+
+/**
+ * What a name that no one has is checked against, so that a wrong password
+ * costs the same hash whether the name exists or not and names cannot be
+ * told apart by the time the answer takes.
+ */
+const NO_ONE: PasswordRecord = {
+  password_salt: randomBytes(7).toString("hex"),
+  password_hash: "00".repeat(32),
+};
+
+function passwordMatches(record: PasswordRecord, password: string, hash: PasswordHash): boolean {
+  const given = hash(password, record.password_salt);
+  const stored = Buffer.from(record.password_hash, "hex");
   return given.length === stored.length && timingSafeEqual(given, stored);
 }
 
+export type AccountDeps = { hashPassword?: PasswordHash };
+
 /** Login by password, the session renewal and the user record. */
-export function registerAccountRoutes(app: FastifyInstance): void {
+export function registerAccountRoutes(
+  app: FastifyInstance,
+  { hashPassword = scryptPassword }: AccountDeps = {},
+): void {
   app.post("/api/v1/login", { config: { token: "ignore" } }, async (request) => {
     const body = (request.body ?? {}) as { username?: unknown; password?: unknown; cancel_logoff?: unknown };
     const username = typeof body.username === "string" ? body.username.trim() : "";
@@ -44,7 +66,8 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     const user = usersOf(request).find(
       (u) => username !== "" && (u.user_login === username || u.mobile === username),
     );
-    if (!user || !passwordMatches(user, password)) return fail("账号或密码错误");
+    const matches = passwordMatches(user ?? NO_ONE, password, hashPassword);
+    if (!user || !matches) return fail("账号或密码错误");
     if (user.logoff_pending) {
       if (body.cancel_logoff !== true) return { data: null, code: 2, msg: "账号注销中" };
       user.logoff_pending = false;
