@@ -1,17 +1,41 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { clientIdOf } from "./clients";
 
-/** A failure a test asks for: a hang, an HTTP status, or a dropped connection. */
+/**
+ * A failure a test asks for: a hang, an HTTP status, a dropped connection, or
+ * a reply of its own choosing with status 200 (for malformed replies).
+ */
 export type Fault = {
   /** The request path it applies to, e.g. "/api/v1/modules" (no query). */
   path: string;
-  kind: "timeout" | "status" | "drop";
-  status?: number;
-  /** How long a "timeout" holds the request before dropping it (default 10 minutes). */
-  delayMs?: number;
   /** How many requests it hits; unlimited when absent. */
   times?: number;
-};
+} & (
+  | {
+      kind: "timeout";
+      /** How long it holds the request before dropping it (default 10 minutes). */
+      delayMs?: number;
+    }
+  | { kind: "status"; status?: number }
+  | { kind: "drop" }
+  | {
+      kind: "body";
+      /** The JSON answered as it stands: it need not be an envelope. */
+      body: unknown;
+    }
+);
+
+const KINDS: ReadonlySet<string> = new Set(["timeout", "status", "drop", "body"]);
+
+/** The fault a test sent, or null when it names no path or kind the platform knows. */
+function faultFrom(value: unknown): Fault | null {
+  if (typeof value !== "object" || value === null) return null;
+  const fault = value as Record<string, unknown>;
+  if (typeof fault.path !== "string" || !fault.path.startsWith("/")) return null;
+  if (typeof fault.kind !== "string" || !KINDS.has(fault.kind)) return null;
+  if (fault.kind === "body" && !("body" in fault)) return null;
+  return { ...fault } as Fault;
+}
 
 const faults = new Map<string, Fault[]>();
 
@@ -43,6 +67,10 @@ async function applyFault(request: FastifyRequest, reply: FastifyReply): Promise
     await reply.code(fault.status ?? 500).send({ message: "injected failure" });
     return true;
   }
+  if (fault.kind === "body") {
+    await reply.code(200).type("application/json; charset=utf-8").send(JSON.stringify(fault.body));
+    return true;
+  }
   if (fault.kind === "timeout") {
     await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 600_000));
   }
@@ -56,9 +84,10 @@ export function registerFaults(app: FastifyInstance): void {
     if (request.url.startsWith("/__control")) return;
     if (await applyFault(request, reply)) return reply;
   });
-  app.post("/__control/faults", async (request) => {
-    const fault = request.body as Fault;
-    faultsOf(clientIdOf(request)).push({ ...fault });
+  app.post("/__control/faults", async (request, reply) => {
+    const fault = faultFrom(request.body);
+    if (!fault) return reply.code(400).send({ ok: false, message: "a fault needs a path and a known kind" });
+    faultsOf(clientIdOf(request)).push(fault);
     return { ok: true };
   });
   app.delete("/__control/faults", async (request) => {

@@ -36,22 +36,22 @@ export async function readPreference(page: Page, key: string): Promise<string | 
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
+/** A failure of one path: a hang, an HTTP status, a dropped connection, or a given JSON body with status 200. */
+export type InjectedFault = { path: string; times?: number } & (
+  | { kind: "timeout"; delayMs?: number }
+  | { kind: "status"; status?: number }
+  | { kind: "drop" }
+  | { kind: "body"; body: unknown }
+);
+
 /** Makes the demo platform fail a path for this test's client. */
-export async function injectFault(
-  clientId: string,
-  fault: {
-    path: string;
-    kind: "timeout" | "status" | "drop";
-    status?: number;
-    times?: number;
-    delayMs?: number;
-  },
-): Promise<void> {
-  await fetch(`${demoPlatform}/__control/faults`, {
+export async function injectFault(clientId: string, fault: InjectedFault): Promise<void> {
+  const response = await fetch(`${demoPlatform}/__control/faults`, {
     method: "POST",
     headers: { "content-type": "application/json", "x-test-client": clientId },
     body: JSON.stringify(fault),
   });
+  if (!response.ok) throw new Error(`the demo platform refused the fault ${JSON.stringify(fault)}`);
 }
 
 /** Calls one of the demo platform's "/__control/..." steps for this test's client; gives its JSON answer. */
