@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { placeholderUser, userInfoToJson } from "../account/userInfo";
-import { MainController } from "../home/main/MainController";
-import { initMainState } from "../home/main/MainState";
 import type { HomeModule } from "../home/records";
 import { overridePlatform, resetPlatform } from "../platform/platformServices";
 import { MemoryKeyValueStore } from "../platform/preferences";
 import { sharedApiClient } from "../services/http/apiClient";
+import { MainController } from "../session/MainController";
+import { initMainState } from "../session/MainState";
+import { placeholderUser, userInfoToJson } from "../session/userInfo";
 import { currentLocale, setLocale } from "../translations/messageCatalogue";
+import { setThemeMode, themeMode } from "../ui/themes";
 import { loadAppSettings, loadModuleFlag } from "./appSettings";
-import { setThemeMode, themeMode } from "./themes";
 
 const module = (id: number): HomeModule => ({
   id,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { placeholderUser, type UserInfo } from "../account/userInfo";
 import { dialogLayer } from "../platform/dialogs/dialogLayer";
+import { placeholderUser, type UserInfo } from "../session/userInfo";
 import {
   type AppVersion,
   appVersionFromJson,

@@ -1,13 +1,13 @@
 import { createElement } from "react";
-import { requestUserInfo } from "../account/api";
-import { placeholderUser, type UserInfo } from "../account/userInfo";
 import { UpgradeDialog } from "../home/download/UpgradeDialog";
 import { dialogLayer, showDialog } from "../platform/dialogs/dialogLayer";
 import { platform } from "../platform/platformServices";
 import { apiGet } from "../services/http/api";
 import { PreferenceKeys, readStringPreference } from "../services/preferences";
-import { appLogger } from "./helpers/appLogger";
-import { asObject, optInt, optString } from "./helpers/json";
+import { requestUserInfo } from "../session/api";
+import { placeholderUser, type UserInfo } from "../session/userInfo";
+import { appLogger } from "../ui/helpers/appLogger";
+import { asObject, optInt, optString } from "../ui/helpers/json";
 
 /** The latest version the server offers for a platform ("/v1/version"); every key may be absent. */
 export type AppVersion = Readonly<{

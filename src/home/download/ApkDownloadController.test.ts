@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { placeholderUser, type UserInfo } from "../../account/userInfo";
 import type { AppVersion } from "../../app/updateCheck";
 import { FakeApkInstaller } from "../../platform/apkInstaller";
 import type { ConnectionType } from "../../platform/connectivity";
 import { type DownloadProgress, DownloadStatusError } from "../../platform/fileDownload";
 import { setServerAddress } from "../../services/http/serverAddress";
+import { placeholderUser, type UserInfo } from "../../session/userInfo";
 import { setLocale } from "../../translations/messageCatalogue";
 import { ApkDownloadController, type ApkDownloadDeps, isTrustedPackageUrl } from "./ApkDownloadController";
 

@@ -1,7 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { placeholderUser } from "../../account/userInfo";
 import { type AppVersion, showUpgradeDialog } from "../../app/updateCheck";
 import { FakeApkInstaller, setApkInstaller } from "../../platform/apkInstaller";
 import { FakeConnectivity, setConnectivity } from "../../platform/connectivity";
@@ -9,6 +8,7 @@ import { DialogHost } from "../../platform/dialogs/DialogHost";
 import { dialogLayer, showDialog } from "../../platform/dialogs/dialogLayer";
 import type { DownloadProgress } from "../../platform/fileDownload";
 import { setServerAddress } from "../../services/http/serverAddress";
+import { placeholderUser } from "../../session/userInfo";
 import { installFakePlatform } from "../../test/fakePlatform";
 import { setLocale } from "../../translations/messageCatalogue";
 import type { ApkDownloadDeps } from "./ApkDownloadController";

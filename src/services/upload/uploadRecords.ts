@@ -1,5 +1,5 @@
-import { asObject, optString } from "../../app/helpers/json";
 import { defineEnum, type MemberOf } from "../../platform/appEnum";
+import { asObject, optString } from "../../ui/helpers/json";
 
 /** A file stored by "/v1/upload". */
 export type UploadResult = Readonly<{ path: string | null; url: string | null; name: string | null }>;
