@@ -1,6 +1,6 @@
 import { appNavigator } from "../platform/navigation/appNavigator";
 import { FakeQrScanner } from "../platform/scanner/FakeQrScanner";
-import { setQrScanner } from "../platform/scanner/qrScanner";
+import { setQrScanner } from "../platform/scanner/qrScannerFactory";
 import { registerTestHooks } from "../platform/testHooks";
 import { runPageScript } from "../platform/webview/webView";
 import { scanAndOpen } from "../scan/scanAndOpen";

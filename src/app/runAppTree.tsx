@@ -15,9 +15,11 @@ import { appRouteObserver } from "./appRouteObserver";
 import { applyStoredLookEarly } from "./appSettings";
 import { RootApp } from "./RootApp";
 import { appRoutes } from "./routes";
+import { registerStartUpHandlers } from "./startUpHandlers";
 
 /** Locks portrait, reads the package, fills the analytics configuration and builds the root. */
 export async function runAppTree(config: AnalyticsStartConfig, observer: NavigatorObserver) {
+  registerStartUpHandlers();
   const services = platform();
   await services.orientation.setAllowed(["portraitUp", "portraitDown"]).catch(() => undefined);
   const info = await services.packageInfo.read();

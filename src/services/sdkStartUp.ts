@@ -1,6 +1,7 @@
 import { platform } from "../platform/platformServices";
+import { pageOrigin } from "../ui/helpers/pageOrigin";
 import { initAnalyticsSdk } from "./analytics";
-import { buildSettings, pageOrigin } from "./buildSettings";
+import { buildSettings } from "./buildSettings";
 import { addApiHeaders } from "./http/apiClient";
 import { applyStoredServerAddress } from "./network/networkConfig";
 

@@ -1,14 +1,19 @@
-import type { TopicTabController } from "../community/topicTab/TopicTabController";
 import { Controller } from "../platform/Controller";
 import { showToast } from "../platform/dialogs/dialogLayer";
 import { platform } from "../platform/platformServices";
-import type { VideoTabController } from "../resources/videoTab/VideoTabController";
 import { reportAnalyticsPage } from "../services/analytics";
 import { PreferenceKeys, writeBoolPreference } from "../services/preferences";
 import { setLocale, translate } from "../translations/messageCatalogue";
 import type { MessageKey } from "../translations/zh_CN";
 import { setThemeMode } from "../ui/themes";
-import { freshPageKey, initMainState, type MainState, type MainTabItem } from "./MainState";
+import {
+  freshPageKey,
+  initMainState,
+  type MainState,
+  type MainTabItem,
+  type TopicTabHandle,
+  type VideoTabHandle,
+} from "./MainState";
 
 const MAIN_TABS: ReadonlyArray<{ key: MessageKey; codePoint: number }> = [
   { key: "home", codePoint: 58949 },
@@ -86,11 +91,11 @@ export class MainController extends Controller<MainState> {
     this.update();
   }
 
-  setVideoTabController(controller: VideoTabController): void {
+  setVideoTabController(controller: VideoTabHandle): void {
     this.setQuietly({ videoTabController: controller });
   }
 
-  setTopicTabController(controller: TopicTabController): void {
+  setTopicTabController(controller: TopicTabHandle): void {
     this.setQuietly({ topicTabController: controller });
   }
 

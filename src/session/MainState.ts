@@ -1,7 +1,16 @@
-import type { TopicTabController } from "../community/topicTab/TopicTabController";
-import type { VideoTabController } from "../resources/videoTab/VideoTabController";
 import type { UserInfo } from "./userInfo";
 import { placeholderUser } from "./userInfo";
+
+/** What the app-wide controller asks of the main page's video tab, which lives above the session. */
+export type VideoTabHandle = Readonly<{
+  /** The label of the selected sub-tab, the analytics name of the tab. */
+  videoTabLabel: () => string;
+  /** Builds the sub-tab labels again after a language switch. */
+  refreshVideoTabLabels: () => void;
+}>;
+
+/** The main page's topic tab, kept with the session for the features that reach it. */
+export type TopicTabHandle = object;
 
 /** One entry of the bottom bar: its title in the language in force when it was built, and its glyph. */
 export type MainTabItem = Readonly<{
@@ -23,8 +32,8 @@ export type MainState = Readonly<{
   cancelLogoff: boolean | null;
   user: UserInfo;
   tabIndex: number;
-  videoTabController: VideoTabController | null;
-  topicTabController: TopicTabController | null;
+  videoTabController: VideoTabHandle | null;
+  topicTabController: TopicTabHandle | null;
   /** Changing it builds the whole main page anew. */
   pageKey: number;
   tabs: readonly MainTabItem[] | null;

@@ -1,5 +1,3 @@
-import { loadAppSettings } from "../app/appSettings";
-import { checkForUpdate } from "../app/updateCheck";
 import { showToast } from "../platform/dialogs/dialogLayer";
 import { appNavigator, hasNavigator } from "../platform/navigation/appNavigator";
 import type { RouteContext } from "../platform/navigation/routeTypes";
@@ -30,10 +28,22 @@ export type SessionDeps = {
   closeCurrentRoute: (result: unknown) => void;
 };
 
+/** The steps after a login that live above the session: the app hands them over at start-up. */
+export type LoginFollowUps = Pick<SessionDeps, "loadAppSettings" | "checkForUpdate">;
+
+let followUps: LoginFollowUps = {
+  loadAppSettings: async () => undefined,
+  checkForUpdate: async () => undefined,
+};
+
+export function setLoginFollowUps(next: LoginFollowUps): void {
+  followUps = next;
+}
+
 const sharedDeps: SessionDeps = {
   requestUserInfo,
-  loadAppSettings,
-  checkForUpdate: () => checkForUpdate(),
+  loadAppSettings: (main) => followUps.loadAppSettings(main),
+  checkForUpdate: () => followUps.checkForUpdate(),
   openOneTapLogin: () => pushLoginPage(),
   closeCurrentRoute: (result) => {
     if (hasNavigator()) appNavigator().pop(result);

@@ -66,8 +66,13 @@ export type NoteListType = MemberOf<typeof NoteListType>;
 export const MoveType = defineEnum("MoveType", ["note", "noteCategory"]);
 export type MoveType = MemberOf<typeof MoveType>;
 
-// The upload status of an upload item and what the media picker offers belong to the upload records.
-export { MediaType, UploadType } from "../services/upload/uploadRecords";
+/** Where an upload item stands in its upload. */
+export const UploadType = defineEnum("UploadType", ["wait", "success", "fail", "exception", "overflow"]);
+export type UploadType = MemberOf<typeof UploadType>;
+
+/** What a publish page offers to add. */
+export const MediaType = defineEnum("MediaType", ["all", "photo", "video"]);
+export type MediaType = MemberOf<typeof MediaType>;
 
 /** The login form. */
 export const LoginMode = defineEnum("LoginMode", ["code", "password"]);

@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appRoutes } from "../app/routes";
 import { dialogLayer } from "../platform/dialogs/dialogLayer";
 import { installNavigator } from "../platform/navigation/appNavigator";
+import type { RouteDefinition } from "../platform/navigation/routeTypes";
 import { StackNavigator } from "../platform/navigation/StackNavigator";
 import { StackView } from "../platform/navigation/StackView";
 import { FakeWebView } from "../platform/webview/FakeWebView";
@@ -38,7 +38,15 @@ function Home() {
 }
 
 async function openWebPage(args: Record<string, unknown>) {
-  const webPage = appRoutes().find((route) => route.name === "/webviewUtil")!;
+  // As the route table has it: the page's own chunk and a controller per opened page.
+  const webPage: RouteDefinition = {
+    name: "/webviewUtil",
+    load: () =>
+      import("./InAppWebPage").then((m) => ({
+        page: m.InAppWebPage,
+        controller: (route) => new m.InAppWebController(route),
+      })),
+  };
   const navigator = new StackNavigator([{ name: "/home", load: async () => ({ page: Home }) }, webPage], 0);
   installNavigator(navigator);
   render(<StackView navigator={navigator} />);

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import type { AppVersion } from "../../app/updateCheck";
 import { FakeApkInstaller } from "../../platform/apkInstaller";
 import type { ConnectionType } from "../../platform/connectivity";
 import { type DownloadProgress, DownloadStatusError } from "../../platform/fileDownload";
@@ -7,6 +6,7 @@ import { setServerAddress } from "../../services/http/serverAddress";
 import { placeholderUser, type UserInfo } from "../../session/userInfo";
 import { setLocale } from "../../translations/messageCatalogue";
 import { ApkDownloadController, type ApkDownloadDeps, isTrustedPackageUrl } from "./ApkDownloadController";
+import type { AppVersion } from "./appVersion";
 
 setLocale("zh_CN");
 

@@ -1,4 +1,3 @@
-import type { AppVersion } from "../../app/updateCheck";
 import { type ApkInstaller, apkInstaller } from "../../platform/apkInstaller";
 import { Controller } from "../../platform/Controller";
 import { type ConnectionType, connectivity } from "../../platform/connectivity";
@@ -25,6 +24,7 @@ import {
   isForcedUpdate,
   wifiAutoUpdateOn,
 } from "./ApkDownloadState";
+import type { AppVersion } from "./appVersion";
 
 export type ApkDownloadDeps = {
   connectionType: () => Promise<ConnectionType>;

@@ -1,4 +1,3 @@
-import type { AppVersion } from "../../app/updateCheck";
 import { useControllerState, useOwnedController } from "../../platform/controllerScope";
 import type { UserInfo } from "../../session/userInfo";
 import { useTranslate } from "../../translations/messageCatalogue";
@@ -6,6 +5,7 @@ import { assetUrl } from "../../ui/assets";
 import { dp } from "../../ui/screen";
 import { ApkDownloadController, type ApkDownloadDeps } from "./ApkDownloadController";
 import { progressText, showsCloseIcon, wifiAutoUpdateOn } from "./ApkDownloadState";
+import type { AppVersion } from "./appVersion";
 import "./upgradeDialog.css";
 
 export type UpgradeDialogProps = Readonly<{

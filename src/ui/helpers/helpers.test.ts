@@ -11,7 +11,7 @@ import {
 } from "../enums";
 import { readInitialAppLink, startAppLinkDelivery } from "./appLinkHandling";
 import { AppLogger, setAppLogger } from "./appLogger";
-import { attachmentHost, attachmentUrl } from "./attachmentUrl";
+import { attachmentHost, attachmentUrl, setAttachmentAddress } from "./attachmentUrl";
 import { convertJsonValue } from "./convertJsonValue";
 import { formatDateTime, parseServerDateTime } from "./dates";
 import { JsonReadError } from "./json";
@@ -67,6 +67,17 @@ describe("attachmentUrl", () => {
     ["http://cdn.example.com/x.png", "http://cdn.example.com/x.png"],
   ])("%s gives %s", (path, url) => {
     expect(attachmentUrl(path)).toBe(url);
+  });
+
+  it("resolves against the attachment host handed over at start-up", () => {
+    setAttachmentAddress("https://files.example.com/store/");
+    try {
+      expect(attachmentUrl("a/b.png")).toBe("https://files.example.com/store/a/b.png");
+      expect(attachmentUrl("/a/b.png")).toBe("https://files.example.com/store/a/b.png");
+    } finally {
+      setAttachmentAddress("");
+    }
+    expect(attachmentHost()).toBe(`${window.location.origin}/attachments`);
   });
 });
 

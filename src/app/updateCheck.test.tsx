@@ -1,10 +1,16 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dialogLayer } from "../platform/dialogs/dialogLayer";
+import type { AppVersion } from "../home/download/appVersion";
+import { FakeApkInstaller, setApkInstaller } from "../platform/apkInstaller";
+import { FakeConnectivity, setConnectivity } from "../platform/connectivity";
+import { DialogHost } from "../platform/dialogs/DialogHost";
+import { dialogLayer, showDialog } from "../platform/dialogs/dialogLayer";
+import { setServerAddress } from "../services/http/serverAddress";
 import { placeholderUser, type UserInfo } from "../session/userInfo";
+import { installFakePlatform } from "../test/fakePlatform";
+import { setLocale } from "../translations/messageCatalogue";
 import {
-  type AppVersion,
-  appVersionFromJson,
-  appVersionToJson,
   checkForUpdate,
   currentUser,
   isUpdateAvailable,
@@ -48,15 +54,6 @@ beforeEach(() => {
   dialogLayer.reset();
 });
 afterEach(() => dialogLayer.reset());
-
-describe("AppVersion", () => {
-  it("reads and writes its four keys; all may be absent", () => {
-    const json = { version: "2.5.0", url: "https://x/a.apk", content: "c", force_update: 1 };
-    expect(appVersionToJson(appVersionFromJson(json))).toEqual(json);
-    expect(appVersionFromJson({})).toEqual({ version: null, url: null, content: null, force_update: null });
-    expect(() => appVersionFromJson({ force_update: "1" })).toThrow("force_update");
-  });
-});
 
 describe("isVersionAtLeast", () => {
   it.each([
@@ -155,5 +152,56 @@ describe("showUpgradeDialog", () => {
     });
     expect(dialogLayer.handleBack()).toBe(true);
     expect(dialogLayer.isDialogOpen("download")).toBe(true);
+  });
+});
+
+describe("the upgrade dialog as the update check opens it", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setApkInstaller(null);
+    setConnectivity(null);
+    dialogLayer.reset();
+    setLocale("zh_CN");
+  });
+
+  it("a finished download closes only its own dialog, not one opened above it, then installs", async () => {
+    installFakePlatform();
+    setLocale("en_US");
+    setServerAddress("https://demo.halvorn.example");
+    const installer = new FakeApkInstaller();
+    setApkInstaller(installer);
+    setConnectivity(new FakeConnectivity("mobile"));
+    let body: ReadableStreamDefaultController<Uint8Array> | null = null;
+    const fetched: string[] = [];
+    vi.stubGlobal("fetch", async (url: string) => {
+      fetched.push(url);
+      const stream = new ReadableStream<Uint8Array>({
+        start(controller) {
+          body = controller;
+        },
+      });
+      return new Response(stream, { headers: { "content-length": "10" } });
+    });
+    render(<DialogHost renderToast={(text) => text} renderLoading={(text) => text} />);
+
+    act(() => showUpgradeDialog(placeholderUser(), version("2.4.2")));
+    await userEvent.click(screen.getByRole("button", { name: "Upgrade Now" }));
+    act(() => {
+      showDialog(() => <p>a notice above</p>, { tag: "notice" });
+    });
+    await act(async () => body?.enqueue(new Uint8Array(4)));
+    expect(screen.getByText("40.00%")).toBeInTheDocument();
+    await act(async () => {
+      body?.enqueue(new Uint8Array(6));
+      body?.close();
+    });
+
+    expect(fetched).toEqual(["https://demo.halvorn.example/attachments/packages/halvornApp-2.4.2.apk"]);
+    expect(dialogLayer.isDialogOpen("download")).toBe(false);
+    expect(dialogLayer.isDialogOpen("notice")).toBe(true);
+    expect(screen.getByText("a notice above")).toBeInTheDocument();
+    expect(screen.queryByText("New version downloading")).toBeNull();
+    expect(installer.installed).toEqual(["/tmp/app/halvornApp-2.4.1-57.apk"]);
+    expect(installer.files.get("/tmp/app/halvornApp-2.4.1-57.apk")).toHaveLength(10);
   });
 });
