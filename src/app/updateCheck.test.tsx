@@ -84,6 +84,8 @@ describe("isUpdateAvailable", () => {
     ["2.4.1-rc.1", false],
     ["soon", false],
   ])("installed 2.4.1, latest %j: %s", async (latest, want) => {
+    // A version that is no version ends the check, noted in the debug log.
+    vi.spyOn(console, "debug").mockImplementation(() => {});
     const { deps } = fakeDeps({ requestLatestVersion: async () => version(latest) });
     await expect(isUpdateAvailable(deps)).resolves.toBe(want);
     expect(latestVersion().version).toBe(latest);
@@ -99,8 +101,10 @@ describe("isUpdateAvailable", () => {
   });
 
   it("gives false when the request fails", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const { deps } = fakeDeps({ requestLatestVersion: () => Promise.reject(new Error("offline")) });
     await expect(isUpdateAvailable(deps)).resolves.toBe(false);
+    expect(debug).toHaveBeenCalledWith("update check ended", new Error("offline"));
   });
 });
 
@@ -121,6 +125,7 @@ describe("checkForUpdate", () => {
   });
 
   it("a failed user reload does not end the check: it goes on with the placeholder user", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
     const { deps, shown } = fakeDeps({
       readToken: async () => "expired",
       requestUserInfo: () => Promise.reject(new Error("401")),
@@ -130,11 +135,13 @@ describe("checkForUpdate", () => {
   });
 
   it("shows nothing and gives false when there is no newer version, or a step fails", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const same = fakeDeps({ requestLatestVersion: async () => version("2.4.1") });
     await expect(checkForUpdate(same.deps)).resolves.toBe(false);
     const broken = fakeDeps({ readToken: () => Promise.reject(new Error("store")) });
     await expect(checkForUpdate(broken.deps)).resolves.toBe(false);
     expect([...same.shown, ...broken.shown]).toEqual([]);
+    expect(warn).toHaveBeenCalledWith("update check failed", new Error("store"));
   });
 });
 

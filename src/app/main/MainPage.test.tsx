@@ -14,6 +14,9 @@ import { appRoutes } from "../routes";
 let fakes: ReturnType<typeof installFakePlatform>;
 
 beforeEach(() => {
+  // The main page's start asks the server for the latest version; with no signing keys in unit
+  // tests that request fails, which only the debug log notes.
+  vi.spyOn(console, "debug").mockImplementation(() => {});
   fakes = installFakePlatform();
   dialogLayer.reset();
   setLocale("zh_CN");

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeAppLinks, setAppLinkSource } from "../../platform/appLinks";
 import { FakeLinkOpener, setExternalLinkOpener, webLinkOpener } from "../../platform/externalLinks";
 import { setLocale, translateWithArgs } from "../../translations/messageCatalogue";
@@ -196,6 +196,7 @@ describe("app links", () => {
     setAppLinkSource(links);
     expect((await readInitialAppLink())?.searchParams.get("type")).toBe("1");
 
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const seen: string[] = [];
     const stop = startAppLinkDelivery((url) => {
       seen.push(url);
@@ -213,6 +214,8 @@ describe("app links", () => {
       "halvorn://open?type=2",
     ]);
     expect(links.listening).toBe(0);
+    // A link the handler fails on is only logged; the later ones still arrive.
+    expect(warn).toHaveBeenCalledWith("app link could not be handled", new Error("cannot open"));
   });
 
   it("a start link read after the stop is not handled", async () => {
