@@ -2,9 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { checkEdge, checkLayers, collectImports, type ImportEdge, importSpecifiers } from "./check-layers";
+import { checkEdge, checkLayers, collectImports, type ImportEdge, importedPaths } from "./check-layers";
 
-const edge = (from: string, to: string): ImportEdge => ({ from, to, spec: to });
+const edge = (from: string, to: string): ImportEdge => ({ from, to, written: to });
 
 describe("checkEdge", () => {
   it.each([
@@ -52,7 +52,7 @@ describe("checkLayers", () => {
   });
 });
 
-describe("importSpecifiers", () => {
+describe("importedPaths", () => {
   it("finds static, side-effect, re-export and dynamic imports, not commented ones", () => {
     const source = [
       'import { a } from "./a";',
@@ -64,7 +64,7 @@ describe("importSpecifiers", () => {
       '/** See import("./f") */',
       'const glob = "src/**/*.ts"; import { g } from "./g";',
     ].join("\n");
-    expect(importSpecifiers(source)).toEqual(["./a", "../b", "./styles.css", "./c", "./d", "./g"]);
+    expect(importedPaths(source)).toEqual(["./a", "../b", "./styles.css", "./c", "./d", "./g"]);
   });
 });
 

@@ -18,12 +18,13 @@ const NAMED_LAYERS: Record<string, number> = {
 const FEATURE_LAYER = 2;
 const TEST_HELPERS = "test";
 
-export type ImportEdge = Readonly<{ from: string; to: string; spec: string }>;
+/** One import: the importing file, the imported file (both relative to src/) and the path as written. */
+export type ImportEdge = Readonly<{ from: string; to: string; written: string }>;
 
 /** The top folder of a path relative to src/; the entry file counts as "main". */
 export function topFolder(relPath: string): string {
-  const parts = relPath.split("/");
-  return parts.length === 1 ? "main" : parts[0];
+  const segments = relPath.split("/");
+  return segments.length === 1 ? "main" : segments[0];
 }
 
 export function layerOf(folder: string): number {
@@ -43,7 +44,7 @@ export function checkEdge(edge: ImportEdge): string | null {
   const from = topFolder(edge.from);
   const to = topFolder(edge.to);
   if (from === to) return null;
-  const where = `${edge.from} imports "${edge.spec}"`;
+  const where = `${edge.from} imports "${edge.written}"`;
   if (isTestFile(edge.from)) {
     // Tests may reach across for fakes and helpers, never up into the shell they do not test.
     if (to === "app" || to === "main") return `${where}: only app/'s own tests may import app/`;
@@ -121,8 +122,8 @@ export function checkLayers(edges: readonly ImportEdge[]): string[] {
 const IMPORT_PATTERN = /(?:\bfrom\s*|\bimport\s*\(?\s*)["']([^"']+)["']/g;
 const RESOLVED_ENDINGS = ["", ".ts", ".tsx", ".js", ".mjs", "/index.ts", "/index.tsx"];
 
-/** The module specifiers a source text imports or re-exports, comments left out. */
-export function importSpecifiers(source: string): string[] {
+/** The module paths a source text imports or re-exports, comments left out. */
+export function importedPaths(source: string): string[] {
   // Block comments go where they open a line and line comments where a blank precedes them, so an
   // address or a glob inside a string ("http://…", "src/**/*.ts") stays as it is.
   const code = source.replace(/^\s*\/\*[\s\S]*?\*\//gm, "").replace(/(^|\s)\/\/.*$/gm, "$1");
@@ -143,14 +144,14 @@ export function collectImports(srcDir: string): ImportEdge[] {
   const toRel = (path: string) => relative(root, path).split(sep).join("/");
   const edges: ImportEdge[] = [];
   for (const file of sourceFiles(root)) {
-    for (const spec of importSpecifiers(readFileSync(file, "utf8"))) {
-      if (!spec.startsWith(".")) continue;
-      const base = resolve(dirname(file), spec);
+    for (const written of importedPaths(readFileSync(file, "utf8"))) {
+      if (!written.startsWith(".")) continue;
+      const base = resolve(dirname(file), written);
       const target = RESOLVED_ENDINGS.map((ending) => base + ending).find(
         (path) => existsSync(path) && statSync(path).isFile(),
       );
       if (!target?.startsWith(root + sep)) continue;
-      edges.push({ from: toRel(file), to: toRel(target), spec });
+      edges.push({ from: toRel(file), to: toRel(target), written });
     }
   }
   return edges;
