@@ -1,12 +1,12 @@
 // @vitest-environment node
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { USER_INFO_KEYS } from "../src/account/userInfo";
 import {
   prepareRequest,
   type SigningSecrets,
   signRequestParameters,
 } from "../src/services/http/requestSignature";
+import { USER_INFO_KEYS } from "../src/session/userInfo";
 import { buildDemoPlatform } from "./app";
 import { demoSigningSecrets } from "./auth";
 

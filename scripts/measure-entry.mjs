@@ -13,7 +13,7 @@ const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "
 const firstScreens = [
   "index.html",
   "src/app/splash/SplashPage.tsx",
-  "src/home/main/MainPage.tsx",
+  "src/app/main/MainPage.tsx",
   "node_modules/@capacitor/preferences/dist/esm/web.js",
 ];
 const files = new Set();

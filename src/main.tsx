@@ -37,5 +37,5 @@ main();
 // Journeys of the demo build (and a developer at the dev server's console) reach pages
 // whose entries are not built yet; a release build has none of it.
 if (import.meta.env.VITE_TEST_HOOKS === "true") {
-  void import("./services/webPage/demoJourneyHooks").then((m) => m.installDemoJourneyHooks());
+  void import("./app/demoJourneyHooks").then((m) => m.installDemoJourneyHooks());
 }

@@ -1,7 +1,7 @@
-import { dp } from "../app/screen";
 import { appNavigator } from "../platform/navigation/appNavigator";
 import { useTranslate } from "../translations/messageCatalogue";
 import type { MessageKey } from "../translations/zh_CN";
+import { dp } from "../ui/screen";
 
 const TEXT_COLOUR = "#707070";
 const LINK_COLOUR = "#00B3FF";

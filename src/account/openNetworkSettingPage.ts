@@ -1,5 +1,5 @@
-import { getMainController } from "../home/main/mainControllerInstance";
-import { openNetworkSetting } from "../services/network/NetworkSettingController";
+import { openNetworkSetting } from "../networkSetting/NetworkSettingController";
+import { getMainController } from "../session/mainControllerInstance";
 
 /** The login page's server-setting entry: after a save the main page is built anew against the new server. */
 export function openNetworkSettingPage(): Promise<void> {

@@ -1,7 +1,7 @@
 import { useRoute } from "../platform/navigation/StackView";
 import { useTranslate } from "../translations/messageCatalogue";
-import { CommonAppBar } from "./widgets/CommonAppBar";
-import { CentredEmptyView, PageFrame } from "./widgets/PageFrame";
+import { CommonAppBar } from "../ui/widgets/CommonAppBar";
+import { CentredEmptyView, PageFrame } from "../ui/widgets/PageFrame";
 
 /** Stands in for a page that is not in the app yet: names its route and says there is nothing here. */
 export function PendingPage() {

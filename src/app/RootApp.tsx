@@ -9,12 +9,12 @@ import type { StackNavigator } from "../platform/navigation/StackNavigator";
 import { StackView } from "../platform/navigation/StackView";
 import { platform } from "../platform/platformServices";
 import { useLocale, useTranslate } from "../translations/messageCatalogue";
+import { assetUrl } from "../ui/assets";
+import { applyThemeToDocument, systemBarStyleFor, useTheme } from "../ui/themes";
+import { LoadingView } from "../ui/widgets/LoadingView";
+import { PageErrorView } from "../ui/widgets/PageErrorView";
+import { ToastView } from "../ui/widgets/ToastView";
 import { startUpApp } from "./appStartUp";
-import { assetUrl } from "./assets";
-import { applyThemeToDocument, systemBarStyleFor, useTheme } from "./themes";
-import { LoadingView } from "./widgets/LoadingView";
-import { PageErrorView } from "./widgets/PageErrorView";
-import { ToastView } from "./widgets/ToastView";
 import "./global.css";
 
 /** The root view: theme, language, the page stack and the dialog layer above it. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { resetMainController } from "../home/main/mainControllerInstance";
 import type { RouteInfo } from "../platform/navigation/routeTypes";
+import { resetMainController } from "../session/mainControllerInstance";
 import { installFakePlatform } from "../test/fakePlatform";
 import { appRouteObserver, routePageName } from "./appRouteObserver";
 

@@ -1,6 +1,6 @@
-import { getMainController } from "../home/main/mainControllerInstance";
 import type { NavigatorObserver, RouteInfo } from "../platform/navigation/routeTypes";
 import { reportAnalyticsPage } from "../services/analytics";
+import { getMainController } from "../session/mainControllerInstance";
 
 /** The analytics name of a route: its name, and for the main page the shown tab's. */
 export function routePageName(route: RouteInfo | null): string {

@@ -1,14 +1,14 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { placeholderUser, userInfoToJson } from "../account/userInfo";
-import { MainController } from "../home/main/MainController";
-import { initMainState } from "../home/main/MainState";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HomeModule } from "../home/records";
 import { overridePlatform, resetPlatform } from "../platform/platformServices";
 import { MemoryKeyValueStore } from "../platform/preferences";
 import { sharedApiClient } from "../services/http/apiClient";
+import { MainController } from "../session/MainController";
+import { initMainState } from "../session/MainState";
+import { placeholderUser, userInfoToJson } from "../session/userInfo";
 import { currentLocale, setLocale } from "../translations/messageCatalogue";
+import { setThemeMode, themeMode } from "../ui/themes";
 import { loadAppSettings, loadModuleFlag } from "./appSettings";
-import { setThemeMode, themeMode } from "./themes";
 
 const module = (id: number): HomeModule => ({
   id,
@@ -48,10 +48,12 @@ describe("loadAppSettings", () => {
   it.each([["{not json"], [JSON.stringify({ nick_name: "no id" })]])(
     "an unreadable cached user (%s) gives the placeholder",
     async (cached) => {
+      const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
       withPreferences({ token: "tok-1", userInfo: cached });
       const main = new MainController(initMainState());
       await loadAppSettings(main, { requestModules: async () => [] });
       expect(main.state.user).toEqual(placeholderUser());
+      expect(debug).toHaveBeenCalledWith("the cached user could not be read", expect.any(Error));
     },
   );
 
@@ -96,6 +98,7 @@ describe("loadAppSettings", () => {
 
 describe("loadModuleFlag", () => {
   it("turns the flag off without module 11, and leaves it as it was when the request fails", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
     const main = new MainController({ ...initMainState(), cloudHallEnabled: true });
     await loadModuleFlag(main, { requestModules: () => Promise.reject(new Error("offline")) });
     expect(main.state.cloudHallEnabled).toBe(true);

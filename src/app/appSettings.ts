@@ -1,13 +1,13 @@
-import type { UserInfo } from "../account/userInfo";
-import { placeholderUser, userInfoFromJson } from "../account/userInfo";
 import { requestModules } from "../home/api";
-import type { MainController } from "../home/main/MainController";
 import { type HomeModule, isCloudHallModule } from "../home/records";
 import { addApiHeaders } from "../services/http/apiClient";
 import { PreferenceKeys, readBoolPreference, readStringPreference } from "../services/preferences";
+import type { MainController } from "../session/MainController";
+import type { UserInfo } from "../session/userInfo";
+import { placeholderUser, userInfoFromJson } from "../session/userInfo";
 import { setLocale } from "../translations/messageCatalogue";
-import { appLogger } from "./helpers/appLogger";
-import { setThemeMode } from "./themes";
+import { appLogger } from "../ui/helpers/appLogger";
+import { setThemeMode } from "../ui/themes";
 
 export type AppSettingsDeps = { requestModules: () => Promise<readonly HomeModule[]> };
 

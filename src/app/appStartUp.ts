@@ -1,5 +1,3 @@
-import { initSdksAfterConsent } from "../account/sdkStartUp";
-import { sessionHooks } from "../account/session";
 import { platform } from "../platform/platformServices";
 import { addApiHeaders, configureHttpClient, holdRequestsUntil } from "../services/http/apiClient";
 import {
@@ -8,6 +6,8 @@ import {
   readStringPreference,
   writeStringPreference,
 } from "../services/preferences";
+import { initSdksAfterConsent } from "../services/sdkStartUp";
+import { sessionHooks } from "../session/session";
 
 /** The longest the first requests wait for start-up (an SDK that never answers must not stall the app). */
 export const START_UP_GATE_MS = 3000;

@@ -1,10 +1,10 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetMainController } from "../home/main/mainControllerInstance";
 import { installNavigator } from "../platform/navigation/appNavigator";
 import type { RouteDefinition } from "../platform/navigation/routeTypes";
 import { StackNavigator } from "../platform/navigation/StackNavigator";
 import { StackView } from "../platform/navigation/StackView";
+import { resetMainController } from "../session/mainControllerInstance";
 import { appRoutes } from "./routes";
 
 const GUARDED = [
@@ -48,7 +48,7 @@ async function open(navigator: StackNavigator, path: string) {
 
 beforeAll(async () => {
   // Module loading runs outside the fake clock; have the landing page's chunk ready.
-  await import("./LoginHelpPage");
+  await import("../account/LoginHelpPage");
 });
 beforeEach(() => {
   vi.useFakeTimers();

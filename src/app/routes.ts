@@ -1,27 +1,26 @@
+import { demoMediaRoutes } from "../mediaBench/demoMediaRoutes";
 import type { LoadedRoute, RouteDefinition } from "../platform/navigation/routeTypes";
-import { demoMediaRoutes } from "../services/upload/demoMediaRoutes";
-import { loginGuard } from "./routeGuard";
+import { loginGuard } from "../session/routeGuard";
 
 // Each page is its own chunk, loaded when its route is first opened.
 const splash = (): Promise<LoadedRoute> =>
   import("./splash/SplashPage").then((m) => ({ page: m.SplashPage }));
-const mainPage = (): Promise<LoadedRoute> =>
-  import("../home/main/MainPage").then((m) => ({ page: m.MainPage }));
+const mainPage = (): Promise<LoadedRoute> => import("./main/MainPage").then((m) => ({ page: m.MainPage }));
 const loginHelp = (): Promise<LoadedRoute> =>
-  import("./LoginHelpPage").then((m) => ({ page: m.LoginHelpPage }));
+  import("../account/LoginHelpPage").then((m) => ({ page: m.LoginHelpPage }));
 const pending = (): Promise<LoadedRoute> => import("./PendingPage").then((m) => ({ page: m.PendingPage }));
 const inAppWeb = (): Promise<LoadedRoute> =>
-  import("../services/webPage/InAppWebPage").then((m) => ({
+  import("../web/InAppWebPage").then((m) => ({
     page: m.InAppWebPage,
     controller: (route) => new m.InAppWebController(route),
   }));
 const scanCode = (): Promise<LoadedRoute> =>
-  import("../services/scan/ScanCodePage").then((m) => ({
+  import("../scan/ScanCodePage").then((m) => ({
     page: m.ScanCodePage,
     controller: (route) => new m.ScanCodeController(route),
   }));
 const articleDetail = (): Promise<LoadedRoute> =>
-  import("../services/article/ArticleDetailPage").then((m) => ({
+  import("../article/ArticleDetailPage").then((m) => ({
     page: m.ArticleDetailPage,
     controller: (route) => new m.ArticleDetailController(route),
   }));
@@ -74,7 +73,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     {
       name: "/photo",
       load: () =>
-        import("../services/gallery/PhotoViewerPage").then((m) => ({
+        import("../gallery/PhotoViewerPage").then((m) => ({
           page: m.PhotoViewerPage,
           controller: (route) => new m.PhotoViewerController(route),
         })),
@@ -121,7 +120,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     {
       name: "/networkSetting",
       load: () =>
-        import("../services/network/NetworkSettingPage").then((m) => ({
+        import("../networkSetting/NetworkSettingPage").then((m) => ({
           page: m.NetworkSettingPage,
           controller: () => new m.NetworkSettingController(),
         })),

@@ -1,7 +1,4 @@
-import { requestPasswordLogin } from "../account/api";
 import { openNetworkSettingPage } from "../account/openNetworkSettingPage";
-import { handleLoginSuccess } from "../account/session";
-import { getMainController } from "../home/main/mainControllerInstance";
 import type { AnalyticsStartConfig } from "../platform/analytics";
 import { ControllerProvider } from "../platform/controllerScope";
 import { installNavigator } from "../platform/navigation/appNavigator";
@@ -11,13 +8,18 @@ import { platform } from "../platform/platformServices";
 import { registerTestHooks } from "../platform/testHooks";
 import { apiGet, apiPost } from "../services/http/api";
 import { sharedApiClient } from "../services/http/apiClient";
+import { requestPasswordLogin } from "../session/api";
+import { getMainController } from "../session/mainControllerInstance";
+import { handleLoginSuccess } from "../session/session";
 import { appRouteObserver } from "./appRouteObserver";
 import { applyStoredLookEarly } from "./appSettings";
 import { RootApp } from "./RootApp";
 import { appRoutes } from "./routes";
+import { registerStartUpHandlers } from "./startUpHandlers";
 
 /** Locks portrait, reads the package, fills the analytics configuration and builds the root. */
 export async function runAppTree(config: AnalyticsStartConfig, observer: NavigatorObserver) {
+  registerStartUpHandlers();
   const services = platform();
   await services.orientation.setAllowed(["portraitUp", "portraitDown"]).catch(() => undefined);
   const info = await services.packageInfo.read();

@@ -1,4 +1,4 @@
-import { asObject, optInt, optString, reqInt } from "../app/helpers/json";
+import { asObject, optInt, optString, reqInt } from "../ui/helpers/json";
 
 /** An article of the platform: agreements, rules, contact details, resource pages. */
 export type Article = Readonly<{

@@ -1,5 +1,5 @@
-import { asObject, reqList } from "../app/helpers/json";
 import { apiGet } from "../services/http/api";
+import { asObject, reqList } from "../ui/helpers/json";
 import { type HomeModule, homeModuleFromJson } from "./records";
 
 /** GET "/v1/modules" (no loading overlay): the home feed's modules. */

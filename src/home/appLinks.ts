@@ -1,5 +1,5 @@
 import { buildSettings } from "../services/buildSettings";
-import { isPlatformAddress } from "../services/webPage/platformHosts";
+import { isPlatformAddress } from "../services/platformHosts";
 import { openLinkedWebPage } from "./links";
 
 export type AppLinkDeps = {

@@ -1,7 +1,7 @@
-import { forceRelogin } from "../account/session";
 import { appNavigator } from "../platform/navigation/appNavigator";
 import { isWebAddress } from "../platform/webview/webView";
-import { getMainController } from "./main/mainControllerInstance";
+import { getMainController } from "../session/mainControllerInstance";
+import { forceRelogin } from "../session/session";
 
 export const OPEN_LINK_DELAY_MS = 500;
 

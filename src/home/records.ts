@@ -1,4 +1,4 @@
-import { asObject, optBool, optInt, optString } from "../app/helpers/json";
+import { asObject, optBool, optInt, optString } from "../ui/helpers/json";
 
 /** One module of the home feed's module list ("/v1/modules"); every key may be null. */
 export type HomeModule = Readonly<{

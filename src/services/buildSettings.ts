@@ -37,8 +37,3 @@ export const buildSettings = {
   /** The query parameter that hands an app link's "qrcode_key" to its payload page. */
   qrcodeKeyParam: read("VITE_QRCODE_KEY_PARAM", "key"),
 };
-
-/** The page's own origin, for settings left empty in development. */
-export function pageOrigin(): string {
-  return typeof window === "undefined" ? "http://127.0.0.1" : window.location.origin;
-}

@@ -1,8 +1,8 @@
-import { initSdksAfterConsent } from "../../account/sdkStartUp";
 import { Controller } from "../../platform/Controller";
 import { appNavigator } from "../../platform/navigation/appNavigator";
 import { platform } from "../../platform/platformServices";
 import { PreferenceKeys, readBoolPreference, writeBoolPreference } from "../../services/preferences";
+import { initSdksAfterConsent } from "../../services/sdkStartUp";
 
 export const SPLASH_WAIT_MS = 2000;
 

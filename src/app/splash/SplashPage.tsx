@@ -1,7 +1,7 @@
 import { AgreementText } from "../../account/AgreementText";
 import { useOwnedController } from "../../platform/controllerScope";
-import { assetUrl } from "../assets";
-import { showConfirmDialog } from "../widgets/ConfirmDialog";
+import { assetUrl } from "../../ui/assets";
+import { showConfirmDialog } from "../../ui/widgets/ConfirmDialog";
 import { defaultSplashDeps, SplashController } from "./SplashController";
 
 function showPrivacyPrompt({ agree, disagree }: { agree: () => void; disagree: () => void }): void {

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { placeholderUser, type UserInfo } from "../../account/userInfo";
-import type { AppVersion } from "../../app/updateCheck";
 import { FakeApkInstaller } from "../../platform/apkInstaller";
 import type { ConnectionType } from "../../platform/connectivity";
 import { type DownloadProgress, DownloadStatusError } from "../../platform/fileDownload";
 import { setServerAddress } from "../../services/http/serverAddress";
+import { placeholderUser, type UserInfo } from "../../session/userInfo";
 import { setLocale } from "../../translations/messageCatalogue";
 import { ApkDownloadController, type ApkDownloadDeps, isTrustedPackageUrl } from "./ApkDownloadController";
+import type { AppVersion } from "./appVersion";
 
 setLocale("zh_CN");
 
@@ -132,6 +132,7 @@ describe("download and install", () => {
   ])(
     "on %s: writes and installs nothing, says so, and offers the upgrade again",
     async (_case, download, message) => {
+      const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
       const { controller, installer, toasts, close } = setUp({ version: version(1), download });
       await controller.upgradeNow();
       expect(installer.files.size).toBe(0);
@@ -139,17 +140,21 @@ describe("download and install", () => {
       expect(toasts).toEqual([message]);
       expect(close).not.toHaveBeenCalled();
       expect(controller.state).toEqual({ progress: 0, status: "update" });
+      expect(debug).toHaveBeenCalledWith("package download failed", expect.any(Error));
     },
   );
 
   it("a file that cannot be written is not installed, and is not blamed on the network", async () => {
     const installer = new FakeApkInstaller();
     installer.failWrite = true;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "debug").mockImplementation(() => {});
     const { controller, toasts } = setUp({ version: version(1), installer });
     await controller.upgradeNow();
     expect(installer.installed).toEqual([]);
     expect(toasts).toEqual(["未知错误"]);
     expect(controller.state.status).toBe("update");
+    expect(warn).toHaveBeenCalledWith("the package file could not be prepared", expect.any(Error));
   });
 
   it("a forced update that failed can be tried again", async () => {
@@ -159,6 +164,7 @@ describe("download and install", () => {
       if (tries === 1) throw new TypeError("Failed to fetch");
       return steps([100, 100])(url, onProgress);
     };
+    vi.spyOn(console, "debug").mockImplementation(() => {});
     const { controller, installer } = setUp({ version: version(1), download: flaky });
     await controller.upgradeNow();
     await controller.upgradeNow();
@@ -191,11 +197,14 @@ describe("download and install", () => {
   it.each([["http://demo.halvorn.example/a.apk"], ["https://elsewhere.example/a.apk"], [""]])(
     "never fetches a package from %j",
     async (url) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      vi.spyOn(console, "debug").mockImplementation(() => {});
       const { controller, download, installer, toasts } = setUp({ version: version(0, url) });
       await controller.upgradeNow();
       expect(download).not.toHaveBeenCalled();
       expect(installer.installed).toEqual([]);
       expect(toasts).toEqual(["未知错误"]);
+      expect(warn).toHaveBeenCalledWith(`refusing to install a package from ${url}`);
     },
   );
 });

@@ -1,7 +1,3 @@
-import type { UserInfo } from "../../account/userInfo";
-import { appLogger } from "../../app/helpers/appLogger";
-import { openExternalLink } from "../../app/helpers/openExternalLink";
-import type { AppVersion } from "../../app/updateCheck";
 import { type ApkInstaller, apkInstaller } from "../../platform/apkInstaller";
 import { Controller } from "../../platform/Controller";
 import { type ConnectionType, connectivity } from "../../platform/connectivity";
@@ -16,15 +12,19 @@ import {
   mapRequestFailure,
   statusFailureText,
 } from "../../services/http/requestFailure";
-import { isPlatformAddress } from "../../services/webPage/platformHosts";
+import { isPlatformAddress } from "../../services/platformHosts";
+import type { UserInfo } from "../../session/userInfo";
 import { translate } from "../../translations/messageCatalogue";
 import type { MessageKey } from "../../translations/zh_CN";
+import { appLogger } from "../../ui/helpers/appLogger";
+import { openExternalLink } from "../../ui/helpers/openExternalLink";
 import {
   type ApkDownloadState,
   initApkDownloadState,
   isForcedUpdate,
   wifiAutoUpdateOn,
 } from "./ApkDownloadState";
+import type { AppVersion } from "./appVersion";
 
 export type ApkDownloadDeps = {
   connectionType: () => Promise<ConnectionType>;

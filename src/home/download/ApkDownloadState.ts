@@ -1,5 +1,5 @@
-import type { UserInfo } from "../../account/userInfo";
-import type { AppVersion } from "../../app/updateCheck";
+import type { UserInfo } from "../../session/userInfo";
+import type { AppVersion } from "./appVersion";
 
 /** The dialog offers the update, or shows the download running. */
 export type ApkDownloadStatus = "update" | "downloading";

@@ -1,17 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { placeholderUser } from "../../account/userInfo";
-import { type AppVersion, showUpgradeDialog } from "../../app/updateCheck";
-import { FakeApkInstaller, setApkInstaller } from "../../platform/apkInstaller";
-import { FakeConnectivity, setConnectivity } from "../../platform/connectivity";
-import { DialogHost } from "../../platform/dialogs/DialogHost";
-import { dialogLayer, showDialog } from "../../platform/dialogs/dialogLayer";
+import { describe, expect, it, vi } from "vitest";
+import { FakeApkInstaller } from "../../platform/apkInstaller";
 import type { DownloadProgress } from "../../platform/fileDownload";
-import { setServerAddress } from "../../services/http/serverAddress";
-import { installFakePlatform } from "../../test/fakePlatform";
+import { placeholderUser } from "../../session/userInfo";
 import { setLocale } from "../../translations/messageCatalogue";
 import type { ApkDownloadDeps } from "./ApkDownloadController";
+import type { AppVersion } from "./appVersion";
 import { UpgradeDialog } from "./UpgradeDialog";
 
 setLocale("en_US");
@@ -81,59 +76,5 @@ describe("UpgradeDialog", () => {
         "Auto-Update on WiFi is enabled,The new version is being updated for you, please wait",
       ),
     ).toBeInTheDocument();
-  });
-});
-
-describe("the upgrade dialog as the update check opens it", () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    setApkInstaller(null);
-    setConnectivity(null);
-    dialogLayer.reset();
-  });
-
-  it("a finished download closes only its own dialog, not one opened above it, then installs", async () => {
-    installFakePlatform();
-    setServerAddress("https://demo.halvorn.example");
-    const installer = new FakeApkInstaller();
-    setApkInstaller(installer);
-    setConnectivity(new FakeConnectivity("mobile"));
-    let body: ReadableStreamDefaultController<Uint8Array> | null = null;
-    const fetched: string[] = [];
-    vi.stubGlobal("fetch", async (url: string) => {
-      fetched.push(url);
-      const stream = new ReadableStream<Uint8Array>({
-        start(controller) {
-          body = controller;
-        },
-      });
-      return new Response(stream, { headers: { "content-length": "10" } });
-    });
-    render(<DialogHost renderToast={(text) => text} renderLoading={(text) => text} />);
-
-    act(() =>
-      showUpgradeDialog(placeholderUser(), {
-        ...version(0),
-        url: "https://demo.halvorn.example/attachments/packages/halvornApp-2.4.2.apk",
-      }),
-    );
-    await userEvent.click(screen.getByRole("button", { name: "Upgrade Now" }));
-    act(() => {
-      showDialog(() => <p>a notice above</p>, { tag: "notice" });
-    });
-    await act(async () => body?.enqueue(new Uint8Array(4)));
-    expect(screen.getByText("40.00%")).toBeInTheDocument();
-    await act(async () => {
-      body?.enqueue(new Uint8Array(6));
-      body?.close();
-    });
-
-    expect(fetched).toEqual(["https://demo.halvorn.example/attachments/packages/halvornApp-2.4.2.apk"]);
-    expect(dialogLayer.isDialogOpen("download")).toBe(false);
-    expect(dialogLayer.isDialogOpen("notice")).toBe(true);
-    expect(screen.getByText("a notice above")).toBeInTheDocument();
-    expect(screen.queryByText("New version downloading")).toBeNull();
-    expect(installer.installed).toEqual(["/tmp/app/halvornApp-2.4.1-57.apk"]);
-    expect(installer.files.get("/tmp/app/halvornApp-2.4.1-57.apk")).toHaveLength(10);
   });
 });

@@ -1,11 +1,11 @@
-import type { UserInfo } from "../../account/userInfo";
-import { assetUrl } from "../../app/assets";
-import { dp } from "../../app/screen";
-import type { AppVersion } from "../../app/updateCheck";
 import { useControllerState, useOwnedController } from "../../platform/controllerScope";
+import type { UserInfo } from "../../session/userInfo";
 import { useTranslate } from "../../translations/messageCatalogue";
+import { assetUrl } from "../../ui/assets";
+import { dp } from "../../ui/screen";
 import { ApkDownloadController, type ApkDownloadDeps } from "./ApkDownloadController";
 import { progressText, showsCloseIcon, wifiAutoUpdateOn } from "./ApkDownloadState";
+import type { AppVersion } from "./appVersion";
 import "./upgradeDialog.css";
 
 export type UpgradeDialogProps = Readonly<{

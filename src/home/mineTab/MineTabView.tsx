@@ -1,4 +1,4 @@
-import { TabPlaceholder } from "../../app/widgets/TabPlaceholder";
+import { TabPlaceholder } from "../../ui/widgets/TabPlaceholder";
 
 /** The main page's tab; its content arrives with its feature. */
 export function MineTabView() {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { overridePlatform, resetPlatform } from "../platformServices";
 import { NativeQrScanner } from "./NativeQrScanner";
-import { qrScanner, setQrScanner } from "./qrScanner";
+import { qrScanner, setQrScanner } from "./qrScannerFactory";
 import { WebQrScanner } from "./WebQrScanner";
 
 afterEach(() => {

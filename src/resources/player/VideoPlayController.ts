@@ -1,8 +1,8 @@
-import { attachmentUrl } from "../../app/helpers/attachmentUrl";
 import { Controller } from "../../platform/Controller";
 import { mediaServices } from "../../platform/media/mediaServices";
 import { appNavigator } from "../../platform/navigation/appNavigator";
 import type { RouteArgs } from "../../platform/navigation/routeTypes";
+import { attachmentUrl } from "../../ui/helpers/attachmentUrl";
 import { initVideoPlayState, type VideoPlayState } from "./VideoPlayState";
 
 /** The <video> element as the controller drives it. */

@@ -1,5 +1,5 @@
-import { CommonAppBar } from "../../app/widgets/CommonAppBar";
 import { useController, useControllerState } from "../../platform/controllerScope";
+import { CommonAppBar } from "../../ui/widgets/CommonAppBar";
 import { VideoPlayController } from "./VideoPlayController";
 import { VideoView } from "./VideoView";
 

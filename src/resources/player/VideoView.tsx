@@ -1,8 +1,8 @@
 import { type ChangeEvent, useEffect, useRef } from "react";
-import { formatClockTime } from "../../app/helpers/dates";
-import { dp } from "../../app/screen";
 import { useControllerState } from "../../platform/controllerScope";
 import { useTranslate } from "../../translations/messageCatalogue";
+import { formatClockTime } from "../../ui/helpers/dates";
+import { dp } from "../../ui/screen";
 import type { VideoPlayController } from "./VideoPlayController";
 import "./player.css";
 

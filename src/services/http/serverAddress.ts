@@ -1,4 +1,5 @@
-import { buildSettings, pageOrigin } from "../buildSettings";
+import { pageOrigin } from "../../ui/helpers/pageOrigin";
+import { buildSettings } from "../buildSettings";
 
 /** The built-in server address (a build setting; in development the page's own origin). */
 export function builtInServerAddress(): string {

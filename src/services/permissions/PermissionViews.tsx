@@ -1,7 +1,7 @@
-import { dp } from "../../app/screen";
-import { showConfirmDialog } from "../../app/widgets/ConfirmDialog";
 import { type DialogHandle, showDialog } from "../../platform/dialogs/dialogLayer";
 import { type MessageKey, useTranslate } from "../../translations/messageCatalogue";
+import { dp } from "../../ui/screen";
+import { showConfirmDialog } from "../../ui/widgets/ConfirmDialog";
 import "./permissionViews.css";
 
 function PermissionCard({ title, description }: { title: MessageKey; description: MessageKey }) {

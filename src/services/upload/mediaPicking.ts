@@ -5,16 +5,11 @@ import type { PixelSize } from "../../platform/media/imageCompressor";
 import { mediaServices } from "../../platform/media/mediaServices";
 import type { FrameOptions } from "../../platform/media/videoFrames";
 import { type MessageKey, translate } from "../../translations/messageCatalogue";
+import type { MediaType } from "../../ui/enums";
 import { isAndroidSdk33OrLater, requestAlbumPermission } from "../permissions/permissionPrompts";
 import { uploadFileName } from "./api";
 import { compressMedia } from "./mediaCompression";
-import {
-  createUploadItem,
-  DEFAULT_FILE_NAME,
-  MediaKind,
-  type MediaType,
-  type UploadItem,
-} from "./uploadRecords";
+import { createUploadItem, DEFAULT_FILE_NAME, MediaKind, type UploadItem } from "./uploadRecords";
 
 const PICKED_FRAME: Omit<FrameOptions, "timeMs"> = { maxHeight: 128, quality: 75 };
 const ASSET_FRAME: Omit<FrameOptions, "timeMs"> = { maxWidth: 150, maxHeight: 150, quality: 75 };

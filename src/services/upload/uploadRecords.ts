@@ -1,5 +1,5 @@
-import { asObject, optString } from "../../app/helpers/json";
-import { defineEnum, type MemberOf } from "../../platform/appEnum";
+import type { UploadType } from "../../ui/enums";
+import { asObject, optString } from "../../ui/helpers/json";
 
 /** A file stored by "/v1/upload". */
 export type UploadResult = Readonly<{ path: string | null; url: string | null; name: string | null }>;
@@ -20,14 +20,6 @@ export function uploadResultToJson(result: UploadResult): Record<string, string 
 /** What a picked or captured file is; the index is what an `UploadItem` stores (0 marks the add cell). */
 export const MediaKind = { other: 0, image: 1, video: 2, audio: 3 } as const;
 export type MediaKind = (typeof MediaKind)[keyof typeof MediaKind];
-
-/** Where an item stands in its upload. */
-export const UploadType = defineEnum("UploadType", ["wait", "success", "fail", "exception", "overflow"]);
-export type UploadType = MemberOf<typeof UploadType>;
-
-/** What a publish page offers to add. */
-export const MediaType = defineEnum("MediaType", ["all", "photo", "video"]);
-export type MediaType = MemberOf<typeof MediaType>;
 
 /**
  * One cell of a publish grid. Items are never changed in place: a step that

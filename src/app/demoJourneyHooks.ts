@@ -1,0 +1,35 @@
+import { appNavigator } from "../platform/navigation/appNavigator";
+import { FakeQrScanner } from "../platform/scanner/FakeQrScanner";
+import { setQrScanner } from "../platform/scanner/qrScannerFactory";
+import { registerTestHooks } from "../platform/testHooks";
+import { runPageScript } from "../platform/webview/webView";
+import { scanAndOpen } from "../scan/scanAndOpen";
+import { showShareSheet } from "../share/ShareSheet";
+import { InAppWebController } from "../web/InAppWebController";
+
+/** Runs a script in the page of the in-app web page on top, as the app's own page calls do. */
+function runScriptInTopWebPage(script: string): Promise<unknown> {
+  const navigator = appNavigator();
+  const top = navigator.getSnapshot().find(({ entry }) => entry.route === navigator.current)
+    ?.entry.controller;
+  const webView = top instanceof InAppWebController ? top.webView : null;
+  return webView ? runPageScript(webView, script) : Promise.reject(new Error("no web page on top"));
+}
+
+/**
+ * What development and demo builds offer the journeys for places not built yet
+ * (the home tab's scan icon, a share button, the viewer's page calls), and a scanner
+ * that reads the codes the journey holds up.
+ */
+export function installDemoJourneyHooks(): void {
+  const scanner = new FakeQrScanner();
+  registerTestHooks({
+    scanAndOpen: () => void scanAndOpen(),
+    /** From now on the camera "sees" what `showCodes` holds up. */
+    useFakeScanner: () => setQrScanner(scanner),
+    showCodes: (codes: string[]) => scanner.emitInFlight(...codes),
+    share: (request: { link: string; title: string; description: string; thumbnail: string | null }) =>
+      void showShareSheet(request),
+    runPageScript: runScriptInTopWebPage,
+  });
+}

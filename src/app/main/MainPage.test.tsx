@@ -1,0 +1,71 @@
+import { act, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ControllerProvider } from "../../platform/controllerScope";
+import { dialogLayer } from "../../platform/dialogs/dialogLayer";
+import { installNavigator } from "../../platform/navigation/appNavigator";
+import { StackNavigator } from "../../platform/navigation/StackNavigator";
+import { resetMainController } from "../../session/mainControllerInstance";
+import { installFakePlatform } from "../../test/fakePlatform";
+import { setLocale } from "../../translations/messageCatalogue";
+import { setThemeMode } from "../../ui/themes";
+import { RootApp } from "../RootApp";
+import { appRoutes } from "../routes";
+
+let fakes: ReturnType<typeof installFakePlatform>;
+
+beforeEach(() => {
+  // The main page's start asks the server for the latest version; with no signing keys in unit
+  // tests that request fails, which only the debug log notes.
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  fakes = installFakePlatform();
+  dialogLayer.reset();
+  setLocale("zh_CN");
+  setThemeMode("light");
+});
+afterEach(() => {
+  setLocale("zh_CN");
+  vi.useRealTimers();
+});
+
+async function renderMainPage() {
+  const main = resetMainController();
+  const navigator = new StackNavigator(appRoutes(), 0);
+  installNavigator(navigator);
+  render(
+    <ControllerProvider controller={main}>
+      <RootApp navigator={navigator} />
+    </ControllerProvider>,
+  );
+  await act(async () => {
+    void navigator.push("/main");
+  });
+  const bar = await screen.findByRole("navigation");
+  return { main, bar };
+}
+
+describe("MainPage", () => {
+  it("switches language and theme in place, without remounting the page", async () => {
+    const { main, bar } = await renderMainPage();
+    const home = within(bar).getByRole("button", { name: "首页" });
+
+    await act(() => main.toggleLanguage());
+    expect(within(bar).getByRole("button", { name: "Home" })).toBe(home);
+    expect(within(bar).getByRole("button", { name: "Mine" })).toBeInTheDocument();
+    expect(screen.getByText("已切换为英文")).toBeInTheDocument();
+
+    await act(() => main.toggleDarkMode());
+    expect(document.documentElement.dataset.theme).toBe("dark");
+    expect(document.documentElement.style.getPropertyValue("--surface")).toBe("#111111");
+    expect(fakes.systemBars.styles.at(-1)).toEqual({ color: "#111111", darkIcons: false });
+  });
+
+  it("keeps a tab alive while another is shown", async () => {
+    const { main, bar } = await renderMainPage();
+    main.update({ token: "t" });
+    await act(async () => within(bar).getByRole("button", { name: "我的" }).click());
+    expect(main.state.tabIndex).toBe(4);
+    const homeTitle = screen.getAllByText("首页", { selector: "header" })[0];
+    await act(async () => within(bar).getByRole("button", { name: "首页" }).click());
+    expect(screen.getAllByText("首页", { selector: "header" })[0]).toBe(homeTitle);
+  });
+});

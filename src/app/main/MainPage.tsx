@@ -1,0 +1,91 @@
+import { lazy, type ReactNode, Suspense, useState } from "react";
+import { HomeTabView } from "../../home/homeTab/HomeTabView";
+import {
+  ControllerProvider,
+  useController,
+  useControllerState,
+  useOwnedController,
+} from "../../platform/controllerScope";
+import { useBackHandler } from "../../platform/navigation/StackView";
+import { MainController } from "../../session/MainController";
+import { dp } from "../../ui/screen";
+import { KeepAliveView } from "../../ui/widgets/KeepAliveView";
+import { MainPageController } from "./MainPageController";
+import { MainTabIcon } from "./MainTabIcon";
+import "./mainPage.css";
+
+// The home tab is drawn at once; the others load the first time they are opened.
+const TopicTabView = lazy(() =>
+  import("../../community/topicTab/TopicTabView").then((m) => ({ default: m.TopicTabView })),
+);
+const VideoTabView = lazy(() =>
+  import("../../resources/videoTab/VideoTabView").then((m) => ({ default: m.VideoTabView })),
+);
+const NoteTabView = lazy(() =>
+  import("../../notes/noteTab/NoteTabView").then((m) => ({ default: m.NoteTabView })),
+);
+const MineTabView = lazy(() =>
+  import("../../home/mineTab/MineTabView").then((m) => ({ default: m.MineTabView })),
+);
+
+const TAB_NAMES = ["home", "topic", "video", "note", "mine"] as const;
+
+/** "/main": the five tabs over the bottom bar; back twice within 2 s ends the app. */
+export function MainPage() {
+  const main = useController(MainController);
+  const state = useControllerState(main);
+  const page = useOwnedController(() => new MainPageController(main));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([state.tabIndex]));
+  if (!visited.has(state.tabIndex)) setVisited(new Set([...visited, state.tabIndex]));
+
+  useBackHandler(() => {
+    page.exitOnDoubleBack();
+    return true;
+  });
+
+  const tabPages: ReactNode[] = [
+    <HomeTabView key="home" />,
+    <ControllerProvider key="topic" controller={page.topicTab}>
+      <TopicTabView />
+    </ControllerProvider>,
+    <ControllerProvider key="video" controller={page.videoTab}>
+      <VideoTabView />
+    </ControllerProvider>,
+    <NoteTabView key="note" />,
+    <MineTabView key="mine" />,
+  ];
+  const tabs = state.tabs ?? main.buildMainTabs();
+
+  return (
+    <div className="main-page" key={state.pageKey}>
+      <div className="main-page__body">
+        {tabPages.map(
+          (tabPage, index) =>
+            visited.has(index) && (
+              <KeepAliveView
+                key={TAB_NAMES[index]}
+                className="main-page__tab"
+                active={index === state.tabIndex}
+              >
+                <Suspense fallback={null}>{tabPage}</Suspense>
+              </KeepAliveView>
+            ),
+        )}
+      </div>
+      <nav className="main-page__bar" style={{ height: `calc(${dp(50)} + var(--safe-bottom))` }}>
+        {tabs.map((tab, index) => (
+          <button
+            key={tab.icon.codePoint}
+            type="button"
+            className="main-page__bar-item"
+            aria-current={index === state.tabIndex ? "page" : undefined}
+            onClick={() => page.tapTab(index)}
+          >
+            <MainTabIcon codePoint={tab.icon.codePoint} size={dp(24)} />
+            <span style={{ fontSize: dp(11) }}>{tab.title}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
