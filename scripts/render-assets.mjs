@@ -1,8 +1,11 @@
 // Renders the packaged pictures from their drawings in assets-src/ (run by hand after editing one).
-import { readFileSync } from "node:fs";
+// Besides the list below, each feature keeps its own list in assets-src/<feature>/jobs.json:
+// [[drawing, target, width, height], …], paths from the project's root.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
 
-const jobs = [
+const shellJobs = [
   ["assets-src/launch.svg", "public/assets/images/login/launch@2x.png", 750, 1624],
   ["assets-src/logo.svg", "public/assets/images/login/logo_login@2x.png", 160, 160],
   ["assets-src/empty.svg", "public/assets/images/home/pic_empty@2x.png", 416, 240],
@@ -11,6 +14,13 @@ const jobs = [
   ["assets-src/icon_close.svg", "public/assets/images/my/icon_close@2x.png", 48, 48],
   ["assets-src/icon_view.svg", "public/assets/images/home/icon_view@2x.png", 48, 48],
 ];
+
+const featureJobs = readdirSync("assets-src", { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && existsSync(join("assets-src", entry.name, "jobs.json")))
+  .flatMap((entry) => JSON.parse(readFileSync(join("assets-src", entry.name, "jobs.json"), "utf8")));
+// `node scripts/render-assets.mjs home` renders only the jobs whose drawing path contains "home".
+const only = process.argv[2];
+const jobs = [...shellJobs, ...featureJobs].filter(([source]) => !only || source.includes(only));
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 const page = await browser.newPage();

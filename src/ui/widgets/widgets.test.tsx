@@ -9,6 +9,7 @@ import { setLocale } from "../../translations/messageCatalogue";
 import { attachmentHost } from "../helpers/attachmentUrl";
 import { showActionSheet } from "./ActionSheet";
 import { AvatarView } from "./AvatarView";
+import { buildSearchAction } from "./buildSearchAction";
 import { CommonAppBar } from "./CommonAppBar";
 import { CONFIRM_COLOUR, showConfirmDialog } from "./ConfirmDialog";
 import { EmptyView } from "./EmptyView";
@@ -216,6 +217,18 @@ describe("CommonAppBar", () => {
     expect(screen.getByRole("button", { name: "搜索" })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "back" }));
     expect(navigator.routeNames).toEqual(["/"]);
+  });
+
+  it("the shared search action opens the global search", async () => {
+    const navigator = new StackNavigator([
+      { name: "/", load: async () => ({ page: () => null }) },
+      { name: "/search", load: async () => ({ page: () => null }) },
+    ]);
+    installNavigator(navigator);
+    void navigator.push("/");
+    render(<CommonAppBar title="模型" actions={buildSearchAction()} />);
+    await userEvent.click(screen.getByRole("button", { name: "search" }));
+    await vi.waitFor(() => expect(navigator.routeNames).toEqual(["/", "/search"]));
   });
 });
 
