@@ -206,11 +206,12 @@ export class MergeGame implements FruitHost, GestureTarget {
 
   /** A drawn fruit waits at the spawn point. */
   async dropFirstFruit(): Promise<void> {
+    const at = this.engine.timers.now;
     const fruit = await this.spawnFruit(this.spawnPoint);
     if (this.disposed) return;
     this.engine.scene.add(fruit);
     this.pendingFruit = fruit;
-    this.lastPendingAt = this.engine.timers.now;
+    this.lastPendingAt = at;
   }
 
   /** Touch spreads from touched fruits to the dynamic ones they meet; then the merge rules. */
