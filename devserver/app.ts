@@ -5,6 +5,7 @@ import { clearFaults, registerFaults } from "./faults";
 import { registerAccountRoutes } from "./routes/account";
 import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
+import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
 import { registerSystemRoutes } from "./routes/system";
 import { forgetUploads, registerUploadRoutes } from "./routes/upload";
@@ -27,6 +28,7 @@ export function buildDemoPlatform(options: { logger?: boolean } = {}): FastifyIn
   registerUploadRoutes(app);
   registerAppRoutes(app);
   registerArticleRoutes(app);
+  registerGameRoutes(app);
   registerH5Routes(app);
   return app;
 }
