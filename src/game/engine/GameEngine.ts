@@ -31,8 +31,11 @@ export type EngineOptions = Readonly<{
 
 const VELOCITY_ITERATIONS = 8;
 const POSITION_ITERATIONS = 3;
-/** Frames that fall behind by more than this many steps are dropped rather than caught up. */
-const MAX_STEPS_PER_FRAME = 4;
+/**
+ * A late frame catches up at most this many steps; beyond that the game slows down
+ * instead of spending ever longer frames catching up.
+ */
+const MAX_STEPS_PER_FRAME = 2;
 
 /**
  * The game's loop without a screen: a planck world, a scene of nodes, a camera,

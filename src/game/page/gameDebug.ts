@@ -44,10 +44,10 @@ export async function fillBoard(game: MergeGame, level = 1): Promise<number> {
   const warningLine = view.top + 16.3;
   let count = 0;
   for (let row = 0; ; row++) {
-    const y = tableTop - size.y / 2 - row * size.y * 0.88;
+    const y = tableTop - size.y / 2 - row * size.y * 1.02;
     if (y - size.y / 2 < warningLine) break;
     const offset = row % 2 === 0 ? 0 : size.x / 2;
-    for (let x = view.left + size.x / 2 + offset; x + size.x / 2 <= view.right; x += size.x * 1.001) {
+    for (let x = view.left + size.x / 2 + offset; x + size.x / 2 <= view.right; x += size.x * 1.02) {
       const fruit = await game.spawnFruit({ x, y }, null, true, level);
       game.engine.scene.add(fruit);
       markTouched(fruit);
