@@ -1,5 +1,6 @@
 import type { AppLifecycleState } from "../platform/appLifecycle";
 import { showToast } from "../platform/dialogs/dialogLayer";
+import type { SoundService } from "../platform/sound";
 import { ApiFailure } from "../services/http/api";
 import { translate } from "../translations/messageCatalogue";
 import type { Rect } from "./engine/camera";
@@ -56,6 +57,8 @@ export type GameSeams = Readonly<{
 export type MergeGameDeps = Readonly<{
   catalogue: FruitCatalogue;
   images: ImageLoader;
+  /** Prompt pools and the music player, for the sound rules. */
+  sounds?: SoundService;
   random: RandomSource;
   requestGameSetting: () => Promise<GameSetting>;
   /** Tells the player something went wrong (a toast in the app). */
@@ -122,6 +125,10 @@ export class MergeGame implements FruitHost, GestureTarget {
 
   get random(): RandomSource {
     return this.deps.random;
+  }
+
+  get sounds(): SoundService | null {
+    return this.deps.sounds ?? null;
   }
 
   /** The visible world rectangle, centred on the origin. */
@@ -205,7 +212,7 @@ export class MergeGame implements FruitHost, GestureTarget {
   }
 
   /** A drawn fruit waits at the spawn point. */
-  async dropFirstFruit(): Promise<void> {
+  async spawnPendingFruit(): Promise<void> {
     const at = this.engine.timers.now;
     const fruit = await this.spawnFruit(this.spawnPoint);
     if (this.disposed) return;
@@ -299,7 +306,7 @@ export class MergeGame implements FruitHost, GestureTarget {
     this.pendingFruit = null;
     this.lastReleaseAt = this.engine.timers.now;
     this.engine.timers.after(NEXT_FRUIT_DELAY_MS, () => {
-      void this.dropFirstFruit().catch((error) => this.debugLog(`no next fruit: ${String(error)}`));
+      void this.spawnPendingFruit().catch((error) => this.debugLog(`no next fruit: ${String(error)}`));
     });
   }
 

@@ -4,14 +4,15 @@ import type { SystemBars } from "../../platform/device";
 import { appNavigator } from "../../platform/navigation/appNavigator";
 import type { RouteContext } from "../../platform/navigation/routeTypes";
 import { platform } from "../../platform/platformServices";
+import { webSoundService } from "../../platform/sound";
 import { registerTestHooks, testHooksEnabled } from "../../platform/testHooks";
 import { requestGameSetting } from "../api";
 import type { FrameTiming } from "../engine/canvas/GameLoop";
 import { ImageCache } from "../engine/canvas/ImageCache";
 import { type RandomSource, seededRandom, systemRandom } from "../engine/random";
+import { GameSession } from "../GameSession";
 import { MergeGame } from "../MergeGame";
 import { sharedFruitCatalogue } from "../sharedCatalogue";
-import { GameWorldLoader } from "../world/GameWorldLoader";
 import { fillBoard, gameSnapshot } from "./gameDebug";
 import { initMergeGamePageState, type MergeGamePageState } from "./MergeGamePageState";
 
@@ -29,7 +30,13 @@ const defaultDeps: MergeGamePageDeps = {
     appNavigator().pop();
   },
   createGame: (images, random) =>
-    new MergeGame({ catalogue: sharedFruitCatalogue(), images, random, requestGameSetting }),
+    new MergeGame({
+      catalogue: sharedFruitCatalogue(),
+      images,
+      random,
+      requestGameSetting,
+      sounds: webSoundService(),
+    }),
 };
 
 /** Demo builds may fix the draw with a route argument, so journeys see the same fruits. */
@@ -82,7 +89,7 @@ export class MergeGamePageController extends Controller<MergeGamePageState> {
   loadGame(viewport: Readonly<{ width: number; height: number }>): void {
     if (this.loading || this.isDisposed) return;
     this.loading = true;
-    void new GameWorldLoader(this.game).startGame(viewport).catch((error) => {
+    void new GameSession(this.game).startGame(viewport).catch((error) => {
       this.game.debugLog(`game world not built: ${String(error)}`);
     });
   }

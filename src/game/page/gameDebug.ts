@@ -33,7 +33,7 @@ export function gameSnapshot(game: MergeGame) {
   };
 }
 
-/** Fills the box with touched fruits of one level from the table up to the warning line (the benchmark's crowded board). */
+/** Fills the box with touched fruits of one level from the table up to the losing line (the benchmark's crowded board). */
 export async function fillBoard(game: MergeGame, level = 1): Promise<number> {
   if (!game.hasWorld) return 0;
   await game.catalogue.loadLevelOutlines();
@@ -41,11 +41,11 @@ export async function fillBoard(game: MergeGame, level = 1): Promise<number> {
   const entry = game.catalogue.fruitLevelFor(level);
   const size = game.catalogue.fruitWorldSize(entry);
   const tableTop = view.bottom - (view.right - view.left) / (750 / 124);
-  const warningLine = view.top + 16.3;
+  const losingLine = view.top + 6.3;
   let count = 0;
   for (let row = 0; ; row++) {
     const y = tableTop - size.y / 2 - row * size.y * 1.02;
-    if (y - size.y / 2 < warningLine) break;
+    if (y - size.y / 2 < losingLine) break;
     const offset = row % 2 === 0 ? 0 : size.x / 2;
     for (let x = view.left + size.x / 2 + offset; x + size.x / 2 <= view.right; x += size.x * 1.02) {
       const fruit = await game.spawnFruit({ x, y }, null, true, level);

@@ -54,13 +54,12 @@ export class GameWorldLoader {
     game.seams.addHudTexts?.(game);
 
     engine.timers.after(FIRST_FRUIT_DELAY_MS, () => {
-      void game.dropFirstFruit().catch((error) => game.debugLog(`no first fruit: ${String(error)}`));
+      void this.dropFirstFruit().catch((error) => game.debugLog(`no first fruit: ${String(error)}`));
     });
   }
 
-  /** Builds the world, then the round runs. */
-  async startGame(viewport: Readonly<{ width: number; height: number }>): Promise<void> {
-    await this.buildGameWorld(viewport);
-    if (!this.game.isDisposed) this.game.status = "start";
+  /** The round's first waiting fruit. */
+  dropFirstFruit(): Promise<void> {
+    return this.game.spawnPendingFruit();
   }
 }

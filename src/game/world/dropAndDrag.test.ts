@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../engine/random";
+import { GameSession } from "../GameSession";
 import { runSteps, settle, testGame } from "../testing";
-import { GameWorldLoader } from "./GameWorldLoader";
 import { cumulativeSums, dropWeights, pickWeightedLevel } from "./nextFruit";
 
 describe("next fruit draw", () => {
@@ -34,7 +34,7 @@ const PHONE = { width: 390, height: 844 };
 
 async function gameWithPendingFruit(setting?: () => Promise<never>) {
   const game = testGame(setting ? { setting } : {});
-  await new GameWorldLoader(game).startGame(PHONE);
+  await new GameSession(game).startGame(PHONE);
   await settle();
   await runSteps(game, 31);
   return game;

@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { FruitCatalogue } from "../fruitCatalogue";
+import { GameSession } from "../GameSession";
 import { runSteps, settle, testGame } from "../testing";
 import { Fruit } from "./Fruit";
-import { GameWorldLoader } from "./GameWorldLoader";
 import { GroundWall } from "./walls";
 
 const PHONE = { width: 390, height: 844 };
 
 async function startedGame(seed = 1) {
   const game = testGame({ seed });
-  await new GameWorldLoader(game).startGame(PHONE);
+  await new GameSession(game).startGame(PHONE);
   await settle();
   return game;
 }

@@ -39,7 +39,6 @@ export class CanvasRenderer {
       this.pixelRatio * (viewport.width / 2) - viewPoint.x * scale,
       this.pixelRatio * (viewport.height / 2) - viewPoint.y * scale,
     );
-    ctx.imageSmoothingQuality = "high";
     for (const child of engine.scene.children) this.drawNode(child, 1);
   }
 
