@@ -40,18 +40,24 @@ const context = await browser.newContext({
   hasTouch: true,
 });
 await context.addCookies([{ name: "halvorn-test-client", value: client, url: appUrl }]);
-await context.addInitScript((stored) => {
-  for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-}, {
-  isAgreePrivacyAgreement: "true",
-  token: session.token,
-  refreshToken: session.refresh_token,
-  userInfo: JSON.stringify(session.user),
-});
+await context.addInitScript(
+  (stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  },
+  {
+    isAgreePrivacyAgreement: "true",
+    token: session.token,
+    refreshToken: session.refresh_token,
+    userInfo: JSON.stringify(session.user),
+  },
+);
 const page = await context.newPage();
 await page.goto(appUrl);
 // The splash replaces every page with the main page; the game opens over the main page.
-await page.getByRole("navigation").getByRole("button", { name: /^(首页|Home)$/ }).waitFor({ timeout: 20_000 });
+await page
+  .getByRole("navigation")
+  .getByRole("button", { name: /^(首页|Home)$/ })
+  .waitFor({ timeout: 20_000 });
 await page.evaluate(() => window.halvornDebug.openRoute("/game/watermelon", { randomSeed: 1 }));
 await page.waitForFunction(() => window.halvornDebug.gameSnapshot?.()?.pending, null, { timeout: 20_000 });
 
@@ -97,4 +103,5 @@ const rows = [
   ["crowded board: physics steps p95", p95(timings.map((t) => t.stepMs)).toFixed(1), "ms"],
   ["crowded board: drawing p95", p95(timings.map((t) => t.drawMs)).toFixed(1), "ms"],
 ];
-for (const [name, value, unit] of rows) console.log(`${name.padEnd(36)} ${String(value).padStart(8)} ${unit}`);
+for (const [name, value, unit] of rows)
+  console.log(`${name.padEnd(36)} ${String(value).padStart(8)} ${unit}`);

@@ -2,6 +2,7 @@
 // picture is cut into bands, and each band's opaque pixels get the octagon of their tangent lines
 // (convex, at most 8 points, inside the picture). Writes point_levels.json (keys "1" to "18") and
 // point_props.json ("0" rainbow, "1" bomb) in picture pixels of each fruit's display size.
+import { execFileSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
 
@@ -139,4 +140,6 @@ async function fitAll(entries, keyOf) {
 writeFileSync(`${dir}/point_levels.json`, `${JSON.stringify(await fitAll(levels, (i) => String(i + 1)))}\n`);
 writeFileSync(`${dir}/point_props.json`, `${JSON.stringify(await fitAll(props, (i) => String(i)))}\n`);
 await browser.close();
+// In the repository's own format, so the lint finds nothing to change.
+execFileSync("npx", ["biome", "format", "--write", `${dir}/point_levels.json`, `${dir}/point_props.json`]);
 console.log("outlines written");
