@@ -1,5 +1,5 @@
-import { asObject } from "../app/helpers/json";
 import { apiGet } from "../services/http/api";
+import { asObject } from "../ui/helpers/json";
 import { type GameRanking, type GameSetting, gameRankingFromJson, gameSettingFromJson } from "./records";
 
 /** GET "/v1/game/setting" (no loading overlay): the setting from the reply data's "list". */

@@ -1,4 +1,4 @@
-import { formatDateTime, parseServerDateTime } from "../app/helpers/dates";
+import { formatDateTime, parseServerDateTime } from "../ui/helpers/dates";
 import {
   asObject,
   type JsonObject,
@@ -8,7 +8,7 @@ import {
   optObject,
   optString,
   reqInt,
-} from "../app/helpers/json";
+} from "../ui/helpers/json";
 
 /** How many of one prop a round starts with and how more are earned; a missing count is 0. */
 export type PropQuota = Readonly<{

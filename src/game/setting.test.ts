@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { JsonReadError } from "../app/helpers/json";
 import { ApiFailure } from "../services/http/api";
+import { JsonReadError } from "../ui/helpers/json";
 import {
   type GameSetting,
   gameRankingFromJson,

@@ -1,4 +1,4 @@
-import { assetUrl } from "../app/assets";
+import { assetUrl } from "../ui/assets";
 import { FruitCatalogue } from "./fruitCatalogue";
 
 const texts = new Map<string, Promise<string>>();

@@ -1,6 +1,10 @@
-import type { Effect } from "./effects";
-
 export type Vec = { x: number; y: number };
+
+/** What a node runs each frame to change itself over time (the eased effects of effects.ts). */
+export type NodeEffect = {
+  /** Moves the effect on by dt seconds; true once it has finished. */
+  advance(node: GameNode, dt: number): boolean;
+};
 
 /** Where a node's size hangs from its position, as fractions of the size. */
 export const Anchor = {
@@ -59,7 +63,7 @@ export class GameNode {
 
   private parentNode: GameNode | null = null;
   private readonly childList: GameNode[] = [];
-  private readonly effectList: Effect[] = [];
+  private readonly effectList: NodeEffect[] = [];
 
   constructor(readonly priority = 0) {}
 
@@ -103,11 +107,11 @@ export class GameNode {
     if (wasMounted) this.unmountTree();
   }
 
-  addEffect(effect: Effect): void {
+  addEffect(effect: NodeEffect): void {
     this.effectList.push(effect);
   }
 
-  get effects(): readonly Effect[] {
+  get effects(): readonly NodeEffect[] {
     return this.effectList;
   }
 

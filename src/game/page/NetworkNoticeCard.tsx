@@ -1,6 +1,6 @@
-import { assetUrl } from "../../app/assets";
 import { useTranslate } from "../../translations/messageCatalogue";
-import type { OverlayProps } from "./OverlayHost";
+import { assetUrl } from "../../ui/assets";
+import type { OverlayProps } from "./overlayProps";
 
 /** "networkNotice": no game setting could be read; the only way on is out of the game. */
 export function NetworkNoticeCard({ controller }: OverlayProps) {

@@ -1,8 +1,6 @@
 import { type ComponentType, useSyncExternalStore } from "react";
-import type { MergeGamePageController } from "./MergeGamePageController";
 import { NetworkNoticeCard } from "./NetworkNoticeCard";
-
-export type OverlayProps = Readonly<{ controller: MergeGamePageController }>;
+import type { OverlayProps } from "./overlayProps";
 
 /** The overlays the game can show, by name; the round's other cards join this table. */
 export const gameOverlays: Readonly<Record<string, ComponentType<OverlayProps>>> = {

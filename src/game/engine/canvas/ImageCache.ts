@@ -1,4 +1,4 @@
-import { assetUrl } from "../../../app/assets";
+import { assetUrl } from "../../../ui/assets";
 
 /** Pictures by their packaged path, loaded once and kept for the game's life. */
 export class ImageCache {
