@@ -44,7 +44,8 @@ export interface DeviceInfoSource {
   screenSize(): Readonly<{ width: number; height: number }>;
 }
 
-const toCapacitorOrientation = (o: readonly Orientation[]) => {
+/** The one lock the orientation plugin and the browser take for a set of allowed orientations. */
+export const toCapacitorOrientation = (o: readonly Orientation[]) => {
   if (o.every((x) => x.startsWith("portrait"))) return o.length > 1 ? "portrait" : "portrait-primary";
   if (o.every((x) => x.startsWith("landscape"))) return o.length > 1 ? "landscape" : "landscape-primary";
   return "any";
