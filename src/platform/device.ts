@@ -94,6 +94,7 @@ export const nativeSystemBars: SystemBars = {
     if (Capacitor.getPlatform() === "android") await StatusBar.setBackgroundColor({ color });
   },
   async setVisible({ status }) {
+    // Android's navigation bar stays: no maintained Capacitor 7 plugin hides it alone (see the README).
     if (status) await StatusBar.show();
     else await StatusBar.hide();
   },
