@@ -1,5 +1,5 @@
 // "Scroll a long list to the end": the figures a feature with a long list adds to the table.
-import { newClientId, openPhone, PHONE_CPU_SLOWDOWN } from "./phone.mjs";
+import { demoSession, newClientId, openPhone, PHONE_CPU_SLOWDOWN } from "./phone.mjs";
 import { quantile } from "./table.mjs";
 
 /**
@@ -74,24 +74,10 @@ const FLICK_STEPS = 12;
 /** How long a fling may run after the finger lifts before the next flick. */
 const FLING_MS = 250;
 
-async function loggedInPreferences(bench, client) {
-  const reply = await fetch(`${bench.apiUrl}/__control/session`, {
-    method: "POST",
-    headers: { "content-type": "application/json", "x-test-client": client },
-    body: "{}",
-  });
-  const session = await reply.json();
-  return {
-    token: session.token,
-    refreshToken: session.refresh_token,
-    userInfo: JSON.stringify(session.user),
-  };
-}
-
 async function scrollOnce(bench, options) {
   // The seed and the session go to the data set the page will work on.
   const client = newClientId();
-  const preferences = options.loggedIn ? await loggedInPreferences(bench, client) : {};
+  const preferences = options.loggedIn ? await demoSession(bench, client) : {};
   const phone = await openPhone(bench, { consent: true, preferences, client });
   const { page, cdp } = phone;
   try {

@@ -14,6 +14,21 @@ export function newClientId() {
   return `bench-${process.pid}-${clients}`;
 }
 
+/** The demo user's session for `client`, as the preferences the app keeps it in. */
+export async function demoSession(bench, client) {
+  const reply = await fetch(`${bench.apiUrl}/__control/session`, {
+    method: "POST",
+    headers: { "content-type": "application/json", "x-test-client": client },
+    body: "{}",
+  });
+  const session = await reply.json();
+  return {
+    token: session.token,
+    refreshToken: session.refresh_token,
+    userInfo: JSON.stringify(session.user),
+  };
+}
+
 /**
  * @typedef {object} Phone
  * @property {import('@playwright/test').Page} page
