@@ -29,7 +29,7 @@ async function oneStack(bench) {
     await phone.settle(100);
   };
   // Pages slide in and out in 200 ms; where no figure is taken the slides are cut short
-  // (the app honours "reduce motion"), which keeps a run to well under a minute.
+  // (the app honours "reduce motion"), which keeps a run to about half a minute.
   const quickSlides = (on) => page.emulateMedia({ reducedMotion: on ? "reduce" : "no-preference" });
   const push = async () => {
     const count = await pagesOnStack();
