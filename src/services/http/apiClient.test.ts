@@ -66,11 +66,13 @@ function nodeSign(text: string): string {
 }
 
 function fakeSession(token = "t1") {
-  const state = { token };
+  const state = { token, epoch: 0 };
   const hooks = {
     currentToken: vi.fn(() => state.token),
+    sessionEpoch: () => state.epoch,
     forceRelogin: vi.fn(() => {
       state.token = "";
+      state.epoch += 1;
     }),
     requestTokenRefresh: vi.fn((refreshToken: string) =>
       apiPost("/v1/refreshToken", true, { refresh_token: refreshToken }, { extra: { interceptError: true } }),
