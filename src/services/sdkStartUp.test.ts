@@ -43,7 +43,7 @@ describe("initSdksAfterConsent", () => {
     expect(sdks.qq.register).toHaveBeenCalledOnce();
     expect(fakes.analytics.count("initCommon")).toBe(1);
     expect(apiHeader("User-Agent")).toMatch(
-      /^Android 14 Pixel 8 Google\/Pixel 8 V2\.4\.1 halvorn_mobile_android$/,
+      /^Android 14 Pixel 8 google\/shiba V2\.4\.1 halvorn_mobile_android$/,
     );
   });
 });
