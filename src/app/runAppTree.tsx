@@ -43,7 +43,7 @@ export async function runAppTree(config: AnalyticsStartConfig, observer: Navigat
     apiGet,
     apiPost,
     setHttpTimeout: (ms: number) => {
-      sharedApiClient().defaults.timeout = ms;
+      sharedApiClient().defaults.timeoutMs = ms;
     },
     login: async (username: string, password: string) => {
       const reply = await requestPasswordLogin(username, password);
