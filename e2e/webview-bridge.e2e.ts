@@ -63,6 +63,15 @@ test.describe("the in-app web page and its bridge", () => {
     await expect(frame.locator("#result")).toHaveText(`getToken: ${TOKEN}`);
   });
 
+  test("a platform address that carries a token of its own opens with only the user's", async ({ page }) => {
+    await openApp(page);
+    const { frame } = await openWebPage(page, {
+      url: "/h5/?token=X#/external/model/21470?token=X&label_info=true",
+    });
+    await expect(frame.getByRole("heading", { name: "Model viewer stand-in: model 21470" })).toBeVisible();
+    await expect(frame.locator("#address-token")).toHaveText(`token in address: ${TOKEN}`);
+  });
+
   test("the app runs a page function of the viewer and gets its answer", async ({ page }) => {
     await openApp(page);
     const { frame } = await openWebPage(page, { url: "/h5/#/external/model/21470" });

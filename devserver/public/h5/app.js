@@ -49,6 +49,12 @@
     ];
   }
 
+  /** Every "token" the address carries, before the hash and in the hash route's query. */
+  function tokensInAddress(query) {
+    const tokens = [...new URLSearchParams(location.search).getAll("token"), ...query.getAll("token")];
+    return tokens.length === 0 ? "(none)" : tokens.join(", ");
+  }
+
   function header(title, query) {
     const agent = line("userAgent", bridge.userAgent, "user-agent");
     bridge.onHello((ua) => {
@@ -56,7 +62,7 @@
     });
     return [
       el("h1", { textContent: title }),
-      line("token in address", query.get("token") ?? "(none)", "address-token"),
+      line("token in address", tokensInAddress(query), "address-token"),
       agent,
     ];
   }
