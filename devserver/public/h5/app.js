@@ -131,6 +131,31 @@
     ];
   }
 
+  /** An outside site's tools: a prompt over the app and a window of its own. */
+  function outsideTools() {
+    const output = el("output", { id: "result" });
+    return [
+      el("h1", { textContent: "Outside page stand-in" }),
+      el("button", {
+        type: "button",
+        textContent: "prompt",
+        onclick: () => {
+          const answer = window.prompt("请输入密码");
+          output.textContent = `prompt: ${answer === null ? "(none)" : answer}`;
+        },
+      }),
+      el("button", {
+        type: "button",
+        textContent: "openWindow",
+        onclick: () => {
+          const opened = window.open("/h5/#/down", "_blank");
+          output.textContent = `openWindow: ${opened ? "opened" : "blocked"}`;
+        },
+      }),
+      output,
+    ];
+  }
+
   function render() {
     const { parts, query } = route();
     let body;
@@ -144,6 +169,7 @@
       ];
     else if (parts[0] === "invite")
       body = [el("h1", { textContent: "Invitation stand-in" }), line("invited by", query.get("ref") ?? "")];
+    else if (parts[0] === "outside") body = outsideTools();
     else if (parts[0] === "down")
       body = [el("h1", { textContent: "Halvorn download stand-in" }), line("android", "halvorn.apk")];
     else {
