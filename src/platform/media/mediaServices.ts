@@ -6,6 +6,7 @@ import {
   type MeasureFile,
 } from "./assetPicker";
 import { type CameraCapture, CapacitorCameraCapture, FileInputCameraCapture } from "./cameraCapture";
+import { DeviceTemporaryFolder } from "./deviceTemporaryFolder";
 import { canvasImageCompressor, type ImageCompressor } from "./imageCompressor";
 import { BrowserPermissions, CapacitorPermissions, type PermissionFacility } from "./permissions";
 import { type AlbumSaver, CapacitorAlbumSaver, webAlbumSaver } from "./photoAlbum";
@@ -40,7 +41,9 @@ function browserCountry(): string {
 
 function defaultMediaServices(): MediaServices {
   const native = Capacitor.isNativePlatform();
-  const folder = new MemoryTemporaryFolder();
+  const folder = native
+    ? new DeviceTemporaryFolder(new MemoryTemporaryFolder())
+    : new MemoryTemporaryFolder();
   const currentFolder = () => current?.folder ?? folder;
   const measure: MeasureFile = async (file, kind) => {
     const media = current ?? services;
