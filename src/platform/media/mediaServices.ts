@@ -13,7 +13,7 @@ import { type AlbumSaver, CapacitorAlbumSaver, webAlbumSaver } from "./photoAlbu
 import { CapacitorPhotoPicker, FileInputPhotoPicker, type SystemPhotoPicker } from "./photoPicker";
 import { isSystemPhotoPickerPreferred } from "./photoPickerSetting";
 import { MemoryTemporaryFolder, type TemporaryFolder } from "./temporaryFolder";
-import { passThroughVideoCompressor, type VideoCompressor } from "./videoCompressor";
+import { DeviceVideoCompressor, passThroughVideoCompressor, type VideoCompressor } from "./videoCompressor";
 import { elementVideoProbe, type VideoProbe } from "./videoFrames";
 
 /** The device's media facilities, chosen once per run. */
@@ -71,7 +71,7 @@ function defaultMediaServices(): MediaServices {
     permissions: native ? new CapacitorPermissions() : new BrowserPermissions(),
     folder,
     imageCompressor: canvasImageCompressor,
-    videoCompressor: passThroughVideoCompressor,
+    videoCompressor: native ? new DeviceVideoCompressor(currentFolder) : passThroughVideoCompressor,
     videoProbe: elementVideoProbe,
     albumSaver: native ? new CapacitorAlbumSaver() : webAlbumSaver,
     country: browserCountry,
