@@ -89,6 +89,8 @@ export type DebugHooks = {
   share: (request: { link: string; title: string; description: string; thumbnail: string | null }) => void;
   runPageScript: (script: string) => Promise<unknown>;
   showConfirm: (text: string) => void;
+  /** Shows an HTML text in the in-app web page on top. */
+  loadHtml: (html: string) => void;
 };
 
 declare global {
