@@ -6,6 +6,7 @@ import { type PasswordHash, registerAccountRoutes } from "./routes/account";
 import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
 import { registerH5Routes } from "./routes/h5";
+import { registerResourceRoutes } from "./routes/resources";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUploadRoutes, UploadStore } from "./routes/upload";
 import { resetDb } from "./store";
@@ -36,6 +37,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerUploadRoutes(app, uploads);
   registerAppRoutes(app);
   registerArticleRoutes(app);
+  registerResourceRoutes(app);
   registerH5Routes(app);
   return app;
 }
