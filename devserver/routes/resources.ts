@@ -113,7 +113,8 @@ function itemJson(module: Module, { category, sub }: Located, n: number, favorit
     is_vip_auth: 0,
   };
   const created = `2025-${String((n % 12) + 1).padStart(2, "0")}-${String((n % 27) + 1).padStart(2, "0")} 09:00:00`;
-  const thumb = thumbs[n % thumbs.length];
+  // Alternates along rows and down columns of a two-column grid.
+  const thumb = thumbs[(n + Math.floor(n / 2)) % thumbs.length];
   const subtitles = { subtitle: sub.name, sub_title2: category.name, link_topics: [] };
   switch (module) {
     case "model":
