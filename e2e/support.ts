@@ -90,6 +90,7 @@ export type DebugHooks = {
   showCodes: (codes: string[]) => void;
   share: (request: { link: string; title: string; description: string; thumbnail: string | null }) => void;
   runPageScript: (script: string) => Promise<unknown>;
+  showConfirm: (text: string) => void;
 };
 
 declare global {

@@ -5,6 +5,7 @@ import { registerTestHooks } from "../platform/testHooks";
 import { runPageScript } from "../platform/webview/webView";
 import { scanAndOpen } from "../scan/scanAndOpen";
 import { showShareSheet } from "../share/ShareSheet";
+import { showConfirmDialog } from "../ui/widgets/ConfirmDialog";
 import { InAppWebController } from "../web/InAppWebController";
 
 /** Runs a script in the page of the in-app web page on top, as the app's own page calls do. */
@@ -18,7 +19,8 @@ function runScriptInTopWebPage(script: string): Promise<unknown> {
 
 /**
  * What development and demo builds offer the journeys for places not built yet
- * (the home tab's scan icon, a share button, the viewer's page calls), and a scanner
+ * (the home tab's scan icon, a share button, the viewer's page calls, a confirm dialog
+ * over the main page), and a scanner
  * that reads the codes the journey holds up.
  */
 export function installDemoJourneyHooks(): void {
@@ -31,5 +33,7 @@ export function installDemoJourneyHooks(): void {
     share: (request: { link: string; title: string; description: string; thumbnail: string | null }) =>
       void showShareSheet(request),
     runPageScript: runScriptInTopWebPage,
+    /** A plain confirm dialog over the page on top, as a feature's "are you sure" would open. */
+    showConfirm: (text: string) => void showConfirmDialog({ contentText: text, onConfirm: () => {} }),
   });
 }

@@ -44,7 +44,8 @@ export interface DeviceInfoSource {
   screenSize(): Readonly<{ width: number; height: number }>;
 }
 
-const toCapacitorOrientation = (o: readonly Orientation[]) => {
+/** The one lock the orientation plugin and the browser take for a set of allowed orientations. */
+export const toCapacitorOrientation = (o: readonly Orientation[]) => {
   if (o.every((x) => x.startsWith("portrait"))) return o.length > 1 ? "portrait" : "portrait-primary";
   if (o.every((x) => x.startsWith("landscape"))) return o.length > 1 ? "landscape" : "landscape-primary";
   return "any";
@@ -93,6 +94,7 @@ export const nativeSystemBars: SystemBars = {
     if (Capacitor.getPlatform() === "android") await StatusBar.setBackgroundColor({ color });
   },
   async setVisible({ status }) {
+    // Android's navigation bar stays: no maintained Capacitor 7 plugin hides it alone (see the README).
     if (status) await StatusBar.show();
     else await StatusBar.hide();
   },
