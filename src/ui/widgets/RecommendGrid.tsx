@@ -1,4 +1,12 @@
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import {
+  memo,
+  type ReactNode,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { appNavigator } from "../../platform/navigation/appNavigator";
 import { useTranslate } from "../../translations/messageCatalogue";
 import { assetUrl } from "../assets";
@@ -100,27 +108,44 @@ export function RecommendGrid<T extends RecommendItem>({
         top={<div style={{ height: dp(PADDING_TOP) }} />}
         empty={empty}
         renderItem={(row, rowIndex) => (
-          <div
-            className="recommend-grid__row"
-            style={{
-              gap: dp(COLUMN_SPACING),
-              padding: `0 ${dp(PADDING_RIGHT)} ${dp(ROW_SPACING)} ${dp(PADDING_LEFT)}`,
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            }}
-          >
-            {row.map((item, column) => (
-              <RecommendCard
-                key={`${item.module}:${item.id}`}
-                item={item}
-                onFavorite={() => onFavorite(rowIndex * columns + column)}
-              />
-            ))}
-          </div>
+          <GridRow row={row} rowIndex={rowIndex} columns={columns} onFavorite={onFavorite} />
         )}
       />
     </div>
   );
 }
+
+/** One row of cards; a row whose records did not change is not drawn again while the list scrolls. */
+const GridRow = memo(function GridRow({
+  row,
+  rowIndex,
+  columns,
+  onFavorite,
+}: {
+  row: readonly RecommendItem[];
+  rowIndex: number;
+  columns: number;
+  onFavorite: (index: number) => unknown;
+}) {
+  return (
+    <div
+      className="recommend-grid__row"
+      style={{
+        gap: dp(COLUMN_SPACING),
+        padding: `0 ${dp(PADDING_RIGHT)} ${dp(ROW_SPACING)} ${dp(PADDING_LEFT)}`,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+      }}
+    >
+      {row.map((item, column) => (
+        <RecommendCard
+          key={`${item.module}:${item.id}`}
+          item={item}
+          onFavorite={() => onFavorite(rowIndex * columns + column)}
+        />
+      ))}
+    </div>
+  );
+});
 
 function RecommendCard({ item, onFavorite }: { item: RecommendItem; onFavorite: () => void }) {
   const t = useTranslate();
