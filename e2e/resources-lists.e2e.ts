@@ -142,6 +142,13 @@ for (const l of LISTS) {
     await expect(card(list, sub1.first)).toBeVisible();
     expect(pagesAsked(sinceDropDown(), sub1.id)).toEqual([1]);
 
+    // Back closes an open drop-down and leaves the page where it is.
+    await list.getByRole("button", { name: "展开更多" }).click();
+    await expect(dropDown).toBeVisible();
+    await page.goBack();
+    await expect(dropDown).toBeHidden();
+    expect(await routeNames(page)).toEqual(["/main", l.route]);
+
     // A favourite: the heart fills and the success shows once the server has answered.
     const first = card(list, sub1.first);
     await first.getByRole("button", { name: "收藏", exact: true }).click();
