@@ -93,7 +93,9 @@ const run = await list.evaluate(
         maxCards = Math.max(maxCards, el.querySelectorAll(".recommend-card").length);
         el.scrollTop += step;
         const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-        const done = atEnd && /加载完成|Load Complete/i.test(el.querySelector(".refresh-list__footer")?.textContent ?? "");
+        const done =
+          atEnd &&
+          /加载完成|Load Complete/i.test(el.querySelector(".refresh-list__footer")?.textContent ?? "");
         if (done || now - started > 240_000) resolve({ gaps, maxCards, ms: now - started, done });
         else requestAnimationFrame(frame);
       };
