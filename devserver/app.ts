@@ -7,6 +7,7 @@ import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
+import { registerResourceRoutes } from "./routes/resources";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUploadRoutes, UploadStore } from "./routes/upload";
 import { resetDb } from "./store";
@@ -37,6 +38,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerUploadRoutes(app, uploads);
   registerAppRoutes(app);
   registerArticleRoutes(app);
+  registerResourceRoutes(app);
   registerGameRoutes(app);
   registerH5Routes(app);
   return app;

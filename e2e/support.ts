@@ -76,6 +76,8 @@ export type DebugHooks = {
   /** Opens the server settings the way the login page's entry does (the main page is rebuilt after a save). */
   openNetworkSetting: () => void;
   routeNames: () => string[];
+  /** The argument map the page on top was opened with. */
+  routeArgs: () => Record<string, unknown> | null;
   currentToken: () => string;
   login: (username: string, password: string) => Promise<void>;
   apiGet: (path: string, showLoading?: boolean, query?: Record<string, unknown>) => Promise<unknown>;

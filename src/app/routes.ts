@@ -24,6 +24,36 @@ const articleDetail = (): Promise<LoadedRoute> =>
     page: m.ArticleDetailPage,
     controller: (route) => new m.ArticleDetailController(route),
   }));
+const modelList = (): Promise<LoadedRoute> =>
+  import("../resources/modelList/ModelListPage").then((m) => ({
+    page: m.ModelListPage,
+    controller: () => new m.ModelListController(),
+  }));
+const specimenList = (): Promise<LoadedRoute> =>
+  import("../resources/specimenList/SpecimenListPage").then((m) => ({
+    page: m.SpecimenListPage,
+    controller: () => new m.SpecimenListController(),
+  }));
+const sliceList = (): Promise<LoadedRoute> =>
+  import("../resources/sliceList/SliceListPage").then((m) => ({
+    page: m.SliceListPage,
+    controller: () => new m.SliceListController(),
+  }));
+const animalList = (): Promise<LoadedRoute> =>
+  import("../resources/animalList/AnimalListPage").then((m) => ({
+    page: m.AnimalListPage,
+    controller: () => new m.AnimalListController(),
+  }));
+const animationList = (): Promise<LoadedRoute> =>
+  import("../resources/animationList/AnimationListPage").then((m) => ({
+    page: m.AnimationListPage,
+    controller: () => new m.AnimationListController(),
+  }));
+const resourcePage = (): Promise<LoadedRoute> =>
+  import("../resources/resource/ResourcePage").then((m) => ({
+    page: m.ResourcePage,
+    controller: () => new m.ResourceController(),
+  }));
 
 const mergeGame = (): Promise<LoadedRoute> =>
   import("../game/page/MergeGamePage").then((m) => ({
@@ -42,13 +72,13 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/answer", load: pending, guards: guarded },
     { name: "/scanCode", load: scanCode },
     { name: "/", load: splash },
-    { name: "/model", load: pending, guards: guarded },
+    { name: "/model", load: modelList, guards: guarded },
     { name: "/modelHelp", load: pending },
     { name: "/model/detail", load: pending },
-    { name: "/slice", load: pending, guards: guarded },
-    { name: "/specimen", load: pending, guards: guarded },
-    { name: "/animal", load: pending, guards: guarded },
-    { name: "/video", load: pending, guards: guarded },
+    { name: "/slice", load: sliceList, guards: guarded },
+    { name: "/specimen", load: specimenList, guards: guarded },
+    { name: "/animal", load: animalList, guards: guarded },
+    { name: "/video", load: animationList, guards: guarded },
     { name: "/acupoint", load: pending, guards: guarded },
     { name: "/acupoint/detail", load: pending },
     { name: "/encyclopedia", load: pending },
@@ -89,7 +119,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/topic/detail", load: pending },
     { name: "/passwordSet", load: pending },
     { name: "/webviewUtil", load: inAppWeb },
-    { name: "/resource", load: pending },
+    { name: "/resource", load: resourcePage },
     { name: "/resourceDetail/:id", load: articleDetail },
     { name: "/post/rule", load: pending },
     { name: "/download", load: pending },

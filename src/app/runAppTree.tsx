@@ -33,6 +33,7 @@ export async function runAppTree(config: AnalyticsStartConfig, observer: Navigat
     toggleLanguage: () => getMainController().toggleLanguage(),
     toggleDarkMode: () => getMainController().toggleDarkMode(),
     routeNames: () => navigator.routeNames,
+    routeArgs: () => navigator.current?.args ?? null,
     // Not awaited: a push settles only when its page is popped.
     openRoute: (path: string, args?: Record<string, unknown>) => {
       void navigator.push(path, args, { allowSame: true });
