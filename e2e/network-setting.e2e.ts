@@ -151,6 +151,8 @@ test.describe("network setting", () => {
     void clientId;
     await startWithHooks(page, { netWorkConfig: '{"domain":' });
     expect(await requestTarget(page)).toBe(`${baseURL}/api/v1/user/info`);
+    // Asked without a login, the built-in server answers 401 and the login opens.
+    await expect(loginPage(page)).toBeVisible();
     await openSettings(page);
     await expect(fields(page).domain).toHaveValue(new URL(baseURL!).hostname);
   });
