@@ -215,8 +215,8 @@ test.describe("password reset", () => {
     await expect(toast(page, "请确认两次输入的新密码是一致的")).toBeVisible();
     expect(resets).toEqual([]);
 
-    // Back goes to the code step, filled in; forward again keeps the passwords.
-    await reset.getByRole("button", { name: "back" }).tap();
+    // The system back goes to the code step, filled in; forward again keeps the passwords.
+    await page.goBack();
     await expect(reset.getByText("请输入 138****0000 收到的短信验证码")).toBeVisible();
     await expect(reset.getByPlaceholder("请输入验证码")).toHaveValue(code);
     await reset.getByRole("button", { name: "确定" }).tap();
