@@ -5,6 +5,7 @@ import { clearFaults, registerFaults } from "./faults";
 import { type PasswordHash, registerAccountRoutes } from "./routes/account";
 import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
+import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUploadRoutes, UploadStore } from "./routes/upload";
@@ -38,6 +39,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerUploadRoutes(app, uploads);
   registerAppRoutes(app);
   registerArticleRoutes(app);
+  registerGameRoutes(app);
   registerH5Routes(app);
   return app;
 }

@@ -15,6 +15,7 @@ import {
   expect,
   injectFault,
   readPreference,
+  seedLogin,
   startApp,
   test,
   waitForDebugHooks,
@@ -139,6 +140,25 @@ test.describe("the session against the demo platform", () => {
     const [failed] = await appGet(page, "/v1/user/info");
     expect(failed).toEqual({ ok: false, code: 500 });
     await expect(page.getByRole("status").filter({ hasText: "500：服务器内部错误" })).toBeVisible();
+  });
+});
+
+test.describe("on a tablet", () => {
+  test.use({ viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true });
+
+  test('the first signed request already says "pad"', async ({ page, clientId }) => {
+    // Logged in, the main page asks for the module list as it starts.
+    await seedLogin(page.context(), clientId);
+    const signed: Array<Record<string, string>> = [];
+    page.on("request", (request) => {
+      const headers = request.headers();
+      if (request.url().includes("/api/v1/") && headers.sign) signed.push(headers);
+    });
+    await page.goto("/");
+    await expect.poll(() => signed.length).toBeGreaterThan(0);
+    expect(signed[0]["device-type"]).toBe("pad");
+    expect(signed[0].appid).toBe("halvorn");
+    expect(await readPreference(page, "deviceType")).toBe("pad");
   });
 });
 

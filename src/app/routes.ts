@@ -40,12 +40,18 @@ const articleDetail = (): Promise<LoadedRoute> =>
     controller: (route) => new m.ArticleDetailController(route),
   }));
 
+const mergeGame = (): Promise<LoadedRoute> =>
+  import("../game/page/MergeGamePage").then((m) => ({
+    page: m.MergeGamePage,
+    controller: (route) => new m.MergeGamePageController(route),
+  }));
+
 const guarded = [loginGuard];
 
 /** Every route of the app, matched in this order (the first match wins). */
 export function appRoutes(): readonly RouteDefinition[] {
   return [
-    { name: "/game/watermelon", load: pending, guards: guarded },
+    { name: "/game/watermelon", load: mergeGame, guards: guarded },
     { name: "/search", load: pending, guards: guarded },
     { name: "/main", load: mainPage },
     { name: "/answer", load: pending, guards: guarded },

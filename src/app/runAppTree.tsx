@@ -37,7 +37,7 @@ export async function runAppTree(config: AnalyticsStartConfig, observer: Navigat
     apiGet,
     apiPost,
     setHttpTimeout: (ms: number) => {
-      sharedApiClient().defaults.timeout = ms;
+      sharedApiClient().defaults.timeoutMs = ms;
     },
     currentToken: () => getMainController().currentToken(),
   });
