@@ -1,7 +1,9 @@
-import type { InternalAxiosRequestConfig } from "axios";
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
 import { loadEnv } from "vite";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { resetApiClient, sharedApiClient } from "../services/http/apiClient";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { configureHttpClient, resetApiClient } from "../services/http/apiClient";
+import { applyServerAddress } from "../services/network/networkConfig";
 import { installFakePlatform } from "../test/fakePlatform";
 import {
   requestAuth2MobileBind,
@@ -12,21 +14,32 @@ import {
 } from "./api";
 import type { SocialLoginRecord } from "./records";
 
-let sent: InternalAxiosRequestConfig[] = [];
+type Sent = { method: string; path: string; body: Record<string, unknown> };
+
+let sent: Sent[] = [];
 const dev = loadEnv("development", process.cwd(), "VITE_");
 
-beforeEach(() => {
+const server = setupServer(
+  http.all("http://127.0.0.1:8712/api/*", async ({ request }) => {
+    const path = new URL(request.url).pathname.replace(/^\/api/, "");
+    sent.push({ method: request.method, path, body: JSON.parse((await request.text()) || "{}") });
+    return HttpResponse.json({ code: 0, msg: "ok", data: null });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+
+beforeEach(async () => {
   for (const key of ["VITE_SIGN_TEXT", "VITE_CIPHER_KEY", "VITE_CIPHER_IV"]) vi.stubEnv(key, dev[key]);
+  vi.spyOn(console, "debug").mockImplementation(() => {});
   installFakePlatform();
   resetApiClient();
+  applyServerAddress("http", "127.0.0.1", "8712");
+  await configureHttpClient();
   sent = [];
-  sharedApiClient().defaults.adapter = async (config) => {
-    sent.push(config);
-    return { data: { code: 0, msg: "ok", data: null }, status: 200, statusText: "", headers: {}, config };
-  };
 });
 
-const lastBody = () => JSON.parse(String(sent.at(-1)?.data)) as Record<string, unknown>;
+const lastBody = () => sent.at(-1)?.body ?? {};
 
 const record: SocialLoginRecord = {
   socials_type: "wechat",
@@ -75,8 +88,7 @@ describe("the account endpoints", () => {
     ],
   ])("POST %s sends its body keys in order", async (path, call, body) => {
     await call();
-    expect(sent.at(-1)?.method).toBe("post");
-    expect(sent.at(-1)?.url).toBe(path);
+    expect(sent.at(-1)).toMatchObject({ method: "POST", path });
     expect(Object.entries(lastBody())).toEqual(Object.entries(body));
   });
 
