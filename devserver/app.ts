@@ -18,6 +18,8 @@ export type DemoPlatformOptions = {
   clientUploadLimitBytes?: number;
   /** How login passwords are hashed (tests count the calls). */
   hashPassword?: PasswordHash;
+  /** The clock SMS codes expire by (tests move it). */
+  now?: () => number;
 };
 
 /** The demo platform: the REST API under /api/v1 in the reply envelope, hosted pages under /h5. */
@@ -34,7 +36,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
     return { ok: true, client, cookie: CLIENT_COOKIE };
   });
   registerSystemRoutes(app);
-  registerAccountRoutes(app, { hashPassword: options.hashPassword });
+  registerAccountRoutes(app, { hashPassword: options.hashPassword, now: options.now });
   registerUploadRoutes(app, uploads);
   registerAppRoutes(app);
   registerArticleRoutes(app);

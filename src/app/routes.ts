@@ -8,6 +8,21 @@ const splash = (): Promise<LoadedRoute> =>
 const mainPage = (): Promise<LoadedRoute> => import("./main/MainPage").then((m) => ({ page: m.MainPage }));
 const loginHelp = (): Promise<LoadedRoute> =>
   import("../account/LoginHelpPage").then((m) => ({ page: m.LoginHelpPage }));
+const login = (): Promise<LoadedRoute> =>
+  import("../account/login/LoginPage").then((m) => ({
+    page: m.LoginPage,
+    controller: () => m.createLoginController(),
+  }));
+const getCode = (): Promise<LoadedRoute> =>
+  import("../account/getCode/GetCodePage").then((m) => ({
+    page: m.GetCodePage,
+    controller: (route) => m.PhoneCodeController.fromRoute(route.args),
+  }));
+const passwordReset = (): Promise<LoadedRoute> =>
+  import("../account/passwordReset/PasswordResetPage").then((m) => ({
+    page: m.PasswordResetPage,
+    controller: () => new m.PasswordResetController(),
+  }));
 const pending = (): Promise<LoadedRoute> => import("./PendingPage").then((m) => ({ page: m.PendingPage }));
 const inAppWeb = (): Promise<LoadedRoute> =>
   import("../web/InAppWebPage").then((m) => ({
@@ -87,9 +102,9 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/encyclopedia/detail", load: pending },
     { name: "/activities/post", load: pending, guards: guarded },
     { name: "/post/publish", load: pending },
-    { name: "/login", load: pending, transitionMs: 0 },
+    { name: "/login", load: login, transitionMs: 0 },
     { name: "/login/help", load: loginHelp },
-    { name: "/getCode", load: pending },
+    { name: "/getCode", load: getCode },
     {
       name: "/play",
       load: () =>
@@ -117,7 +132,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/topic/publish", load: pending },
     { name: "/topic/my", load: pending },
     { name: "/topic/detail", load: pending },
-    { name: "/passwordSet", load: pending },
+    { name: "/passwordSet", load: passwordReset },
     { name: "/webviewUtil", load: inAppWeb },
     { name: "/resource", load: resourcePage },
     { name: "/resourceDetail/:id", load: articleDetail },
