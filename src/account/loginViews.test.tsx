@@ -4,6 +4,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ControllerProvider } from "../platform/controllerScope";
 import { dialogLayer } from "../platform/dialogs/dialogLayer";
+import { FakeQq, FakeWeChat } from "../platform/socialSdks";
 import { MainController } from "../session/MainController";
 import { initMainState } from "../session/MainState";
 import { setLocale } from "../translations/messageCatalogue";
@@ -69,7 +70,11 @@ describe("LoginTextField", () => {
 
 describe("the login page", () => {
   function renderLogin() {
-    const deps = { openRoute: vi.fn() } as unknown as LoginDeps;
+    const deps = {
+      openRoute: vi.fn(),
+      weChat: () => new FakeWeChat(),
+      qq: () => new FakeQq(),
+    } as unknown as LoginDeps;
     const controller = new LoginController(deps);
     render(
       <ControllerProvider controller={new MainController(initMainState())}>
