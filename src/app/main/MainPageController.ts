@@ -1,3 +1,5 @@
+import { installOneTapLogin } from "../../account/oneTap/OneTapLogin";
+import { startWeChatLaunchDelivery } from "../../account/weChatLaunchMessages";
 import { TopicTabController } from "../../community/topicTab/TopicTabController";
 import { initTopicTabState } from "../../community/topicTab/TopicTabState";
 import { openQrCodeLink } from "../../home/appLinks";
@@ -25,6 +27,10 @@ export type MainPageDeps = {
   afterSettings: Array<(main: MainController) => void>;
   /** Where the start link and every later app link go. */
   openAppLink: (url: string) => void;
+  /** WeChat's launch messages, a second source of app links; gives the way to stop. */
+  listenToWeChatLaunches: (handle: (url: string) => void) => () => void;
+  /** Sets up the one-tap login the main controller configures; gives the way to take it back. */
+  installQuickLogin: (main: MainController) => () => void;
   forceRelogin: () => void;
 };
 
@@ -33,6 +39,8 @@ export const defaultMainPageDeps = (): MainPageDeps => ({
   loadAppSettings,
   afterSettings: [() => void checkForUpdate()],
   openAppLink: (url) => openQrCodeLink(url),
+  listenToWeChatLaunches: (handle) => startWeChatLaunchDelivery(handle),
+  installQuickLogin: (main) => installOneTapLogin(main),
   forceRelogin,
 });
 
@@ -41,6 +49,8 @@ export class MainPageController extends Controller<MainPageState> {
   readonly videoTab: VideoTabController;
   readonly topicTab: TopicTabController;
   private stopAppLinks: (() => void) | null = null;
+  private stopWeChatLaunches: (() => void) | null = null;
+  private uninstallQuickLogin: (() => void) | null = null;
 
   constructor(
     private readonly main: MainController,
@@ -69,12 +79,18 @@ export class MainPageController extends Controller<MainPageState> {
     if (this.isDisposed) return;
     for (const step of this.deps.afterSettings) step(this.main);
     this.stopAppLinks = startAppLinkDelivery(this.deps.openAppLink);
+    this.stopWeChatLaunches = this.deps.listenToWeChatLaunches(this.deps.openAppLink);
+    this.uninstallQuickLogin = this.deps.installQuickLogin(this.main);
     this.main.reconfigureQuickLoginLater();
   }
 
   protected onDispose(): void {
     this.stopAppLinks?.();
     this.stopAppLinks = null;
+    this.stopWeChatLaunches?.();
+    this.stopWeChatLaunches = null;
+    this.uninstallQuickLogin?.();
+    this.uninstallQuickLogin = null;
     this.main.closeMainController();
   }
 
