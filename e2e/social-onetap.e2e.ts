@@ -145,5 +145,10 @@ test.describe("one-tap phone-number login", () => {
       page.evaluate(() => window.halvornDebug!.fakeSocialCalls().oneTapConfigs.map((c) => c.sloganText));
     await expect.poll(async () => (await slogans()).at(-1)).toBe("Welcome to Halvorn Anatomy");
     expect(await slogans()).toContain("欢迎来到Halvorn解剖");
+    // A production bundle (the demo build is one) keeps the SDK's own log off.
+    const logSwitches = await page.evaluate(() =>
+      window.halvornDebug!.fakeSocialCalls().oneTapConfigs.map((c) => c.enableLog),
+    );
+    expect(new Set(logSwitches)).toEqual(new Set([false]));
   });
 });
