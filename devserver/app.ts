@@ -7,6 +7,7 @@ import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
+import { registerMembershipRoutes } from "./routes/membership";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUploadRoutes, UploadStore } from "./routes/upload";
 import { resetDb } from "./store";
@@ -38,6 +39,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerAppRoutes(app);
   registerArticleRoutes(app);
   registerGameRoutes(app);
+  registerMembershipRoutes(app);
   registerH5Routes(app);
   return app;
 }

@@ -89,6 +89,21 @@ export type DebugHooks = {
   share: (request: { link: string; title: string; description: string; thumbnail: string | null }) => void;
   runPageScript: (script: string) => Promise<unknown>;
   showConfirm: (text: string) => void;
+  useFakePayments: (setting?: {
+    weChatInstalled?: boolean;
+    weChatReply?: number | null;
+    alipayInstalled?: boolean;
+    alipayStatus?: string;
+    alipayMemo?: string;
+    alipayFails?: boolean;
+  }) => void;
+  fakePaymentCalls: () => {
+    weChatPayments: Array<Record<string, unknown>>;
+    alipayOrders: Array<{ order: string; payEnv: number }>;
+    weChatShares: Array<{ webPage: string; title: string; description: string; scene: string }>;
+  };
+  showVoicePackageSheet: () => void;
+  voicePaidCount: () => number;
 };
 
 declare global {
