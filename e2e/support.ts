@@ -102,6 +102,7 @@ export type DebugHooks = {
     alipayOrders: Array<{ order: string; payEnv: number }>;
     weChatShares: Array<{ webPage: string; title: string; description: string; scene: string }>;
   };
+  sendWeChatPaymentReply: (errCode: number) => void;
   showVoicePackageSheet: () => void;
   voicePaidCount: () => number;
 };

@@ -78,6 +78,8 @@ export function installDemoJourneyHooks(): void {
       alipayOrders: payments?.alipay.orders ?? [],
       weChatShares: (payments?.weChat.shares ?? []).map(({ thumbnail, ...share }) => share),
     }),
+    /** A payment reply from WeChat, as if the user came back from it now. */
+    sendWeChatPaymentReply: (errCode: number) => payments?.weChat.replies.send({ kind: "payment", errCode }),
     /** The viewer's "goVoicePay": the AI-voice sheet, counting the payments it reports. */
     showVoicePackageSheet: () =>
       void showVoicePackageSheet(() => {

@@ -12,7 +12,7 @@ export function InvitationPoster({ dark, onInvite }: { dark: boolean; onInvite: 
       data-dark={dark}
       style={{
         height: dp(493),
-        paddingTop: dp(24),
+        paddingTop: dp(36),
         backgroundImage: dark ? undefined : `url("${assetUrl("assets/images/my/pic_invitation@2x.png")}")`,
       }}
     >
@@ -37,15 +37,16 @@ export function InvitationPoster({ dark, onInvite }: { dark: boolean; onInvite: 
       <img
         src={assetUrl("assets/images/my/pic_invitation_figure@2x.png")}
         alt=""
-        style={{ width: dp(324), height: dp(225), marginTop: dp(8) }}
+        style={{ width: dp(324), height: dp(225), marginTop: dp(4) }}
       />
       <button
         type="button"
         className="invitation-poster__rules"
         style={{
-          top: dp(16),
-          width: dp(76),
+          top: dp(6),
+          minWidth: dp(76),
           height: dp(28),
+          paddingRight: dp(8),
           fontSize: dp(12),
           backgroundImage: `url("${assetUrl("assets/images/my/pic_hdgz@2x.png")}")`,
         }}

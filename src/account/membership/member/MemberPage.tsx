@@ -23,8 +23,10 @@ export { MemberController };
 // The purchases come in one reply: nothing to pull for, nothing more to load.
 const ORDERS_LOADED: RefreshStatus = { header: "idle", footer: "noMore" };
 
-/** Past this much scrolling the bar over the card gets its own background. */
+/** Past this much scrolling the bar over the card gets the band's colour, so its title stays readable. */
 const SOLID_BAR_AFTER = 150;
+const VIP_BAR = "#2f2a24";
+const PLAIN_BAR = "#4f586b";
 
 function PackageGrid() {
   const controller = useController(MemberController);
@@ -97,7 +99,7 @@ export function MemberPage() {
         />
         <CommonAppBar
           title={t("memberPackage")}
-          background={solidBar ? undefined : "transparent"}
+          background={solidBar ? (state.user.is_vip === true ? VIP_BAR : PLAIN_BAR) : "transparent"}
           style={{ position: "absolute", top: 0, left: 0, zIndex: 1 }}
         />
       </div>
