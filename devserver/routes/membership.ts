@@ -264,11 +264,17 @@ export function registerMembershipRoutes(app: FastifyInstance): void {
   // Journeys and the benchmark set the scene: a user without membership ("vip=0"), or many
   // purchases ("orders=1000") or invitees ("invitees=1000").
   app.post("/__control/membership", async (request) => {
-    const query = request.query as { vip?: string; orders?: string; invitees?: string; user?: string };
+    // Given in the query or as a JSON body.
+    const query = { ...(request.query as object), ...(request.body as object | undefined) } as {
+      vip?: string | number;
+      orders?: string | number;
+      invitees?: string | number;
+      user?: string;
+    };
     const user = usersOf(request).find((u) => u.user_login === (query.user ?? "demo"));
     if (!user) return { ok: false };
     const membership = membershipOf(request);
-    if (query.vip === "0") Object.assign(user, { is_vip: false, member_at: null });
+    if (String(query.vip) === "0") Object.assign(user, { is_vip: false, member_at: null });
     if (query.orders !== undefined) {
       membership.orders = generatedOrders(user.id, Math.min(5000, Number(query.orders) || 0));
     }

@@ -28,6 +28,7 @@ describe("membership texts", () => {
     const user = { ...placeholderUser(), id: 1, member_at: memberAt };
     expect(membershipText({ ...user, is_vip: true })).toBe("会员期限至：2026-01-01 08:00:00");
     expect(membershipText({ ...user, is_vip: false })).toBe("暂未开通会员");
+    expect(membershipText({ ...placeholderUser(), is_vip: false })).toBe("");
   });
 
   it("an order without its time shows the current one", () => {

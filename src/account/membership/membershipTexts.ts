@@ -1,4 +1,4 @@
-import type { UserInfo } from "../../session/userInfo";
+import { placeholderUser, type UserInfo } from "../../session/userInfo";
 import { translate } from "../../translations/messageCatalogue";
 import { formatDateTime } from "../../ui/helpers/dates";
 import {
@@ -20,8 +20,12 @@ export function periodText(day: number | null): string {
   return `${translate(periodLabelKey(day))} ${day ?? ""}${translate("day")}`;
 }
 
-/** Under the nickname: until when a VIP's membership runs, or that there is none. */
+/**
+ * Under the nickname: until when a VIP's membership runs, or that there is none;
+ * nothing until the server's user is in, so a member never sees "no membership" first.
+ */
 export function membershipText(user: UserInfo): string {
+  if (user.id === placeholderUser().id) return "";
   if (user.is_vip !== true) return translate("memberPackageNotice");
   const until = user.member_at === null ? null : new Date(user.member_at * 1000);
   return `${translate("membershipPeriodUntil")}：${formatDateTime(until)}`;
