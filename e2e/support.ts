@@ -111,6 +111,22 @@ export type DebugHooks = {
     qqLogins: Array<{ scopes: string; qrcode: boolean }>;
     qqOpenApi: string[];
   };
+  useFakePayments: (setting?: {
+    weChatInstalled?: boolean;
+    weChatReply?: number | null;
+    alipayInstalled?: boolean;
+    alipayStatus?: string;
+    alipayMemo?: string;
+    alipayFails?: boolean;
+  }) => void;
+  fakePaymentCalls: () => {
+    weChatPayments: Array<Record<string, unknown>>;
+    alipayOrders: Array<{ order: string; payEnv: number }>;
+    weChatShares: Array<{ webPage: string; title: string; description: string; scene: string }>;
+  };
+  sendWeChatPaymentReply: (errCode: number) => void;
+  showVoicePackageSheet: () => void;
+  voicePaidCount: () => number;
 };
 
 declare global {
