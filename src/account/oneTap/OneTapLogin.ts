@@ -5,8 +5,6 @@ import type { ApiReply } from "../../services/http/api";
 import type { MainController } from "../../session/MainController";
 import { type SessionDeps, sessionWith, setOneTapLoginOpener } from "../../session/session";
 import { asObject, optString } from "../../ui/helpers/json";
-import { requestLocalPhoneLogin } from "../api";
-import { loginDialogs } from "../login/loginDialogs";
 import { finishLoginReply, type LoginReplyDeps } from "../login/loginReply";
 import { buildOneTapConfig, currentOneTapLook, type OneTapLook } from "./oneTapConfig";
 
@@ -59,15 +57,18 @@ export type OneTapLoginDeps = LoginReplyDeps & {
   look: () => OneTapLook;
 };
 
+/** The main page sets the one-tap login up as it starts: what only a login needs loads when one happens. */
 export function defaultOneTapDeps(): OneTapLoginDeps {
   const session = () => sessionWith(ONE_TAP_SESSION);
   return {
     sdk: oneTapLoginSdk,
-    requestLocalPhoneLogin,
+    requestLocalPhoneLogin: (accessToken, cancelLogoff) =>
+      import("../api").then((m) => m.requestLocalPhoneLogin(accessToken, cancelLogoff)),
     handleLoginSuccess: (data, status, onLogoffPending) =>
       session().handleLoginSuccess(data, status, onLogoffPending),
     setOneTapLoginReady: (ready) => session().setOneTapLoginReady(ready),
-    showLogoffConfirm: loginDialogs.showLogoffConfirm,
+    showLogoffConfirm: (choice) =>
+      void import("../login/loginDialogs").then((m) => m.loginDialogs.showLogoffConfirm(choice)),
     toast: (text) => showToast(text),
     openLoginPage: () => {
       if (hasNavigator()) void appNavigator().push("/login");

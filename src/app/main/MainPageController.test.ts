@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { defaultOneTapDeps, installOneTapLogin } from "../../account/oneTap/OneTapLogin";
-import { startWeChatLaunchDelivery } from "../../account/weChatLaunchMessages";
+import { defaultOneTapDeps } from "../../account/oneTap/OneTapLogin";
+import { startOutsideLogins } from "../../account/outsideLogins";
 import { FakeAppLinks, setAppLinkSource } from "../../platform/appLinks";
 import { dialogLayer } from "../../platform/dialogs/dialogLayer";
 import { FakeOneTapLogin } from "../../platform/oneTapLogin";
@@ -23,8 +23,11 @@ function setup(token = "", changes: Partial<MainPageDeps> = {}) {
     loadAppSettings: async () => {},
     afterSettings: [],
     openAppLink: () => {},
-    listenToWeChatLaunches: (handle) => startWeChatLaunchDelivery(handle, weChat),
-    installQuickLogin: (main) => installOneTapLogin(main, { ...defaultOneTapDeps(), sdk: () => oneTap }),
+    startOutsideLogins: async (main, openAppLink) =>
+      startOutsideLogins(main, openAppLink, {
+        oneTap: { ...defaultOneTapDeps(), sdk: () => oneTap },
+        weChat,
+      }),
     forceRelogin: relogin,
     ...changes,
   };

@@ -1,5 +1,3 @@
-import { installOneTapLogin } from "../../account/oneTap/OneTapLogin";
-import { startWeChatLaunchDelivery } from "../../account/weChatLaunchMessages";
 import { TopicTabController } from "../../community/topicTab/TopicTabController";
 import { initTopicTabState } from "../../community/topicTab/TopicTabState";
 import { openQrCodeLink } from "../../home/appLinks";
@@ -27,10 +25,11 @@ export type MainPageDeps = {
   afterSettings: Array<(main: MainController) => void>;
   /** Where the start link and every later app link go. */
   openAppLink: (url: string) => void;
-  /** WeChat's launch messages, a second source of app links; gives the way to stop. */
-  listenToWeChatLaunches: (handle: (url: string) => void) => () => void;
-  /** Sets up the one-tap login the main controller configures; gives the way to take it back. */
-  installQuickLogin: (main: MainController) => () => void;
+  /**
+   * Starts the one-tap login the main controller configures and WeChat's launch
+   * messages (a second source of app links); gives the way to stop both.
+   */
+  startOutsideLogins: (main: MainController, openAppLink: (url: string) => void) => Promise<() => void>;
   forceRelogin: () => void;
 };
 
@@ -39,8 +38,9 @@ export const defaultMainPageDeps = (): MainPageDeps => ({
   loadAppSettings,
   afterSettings: [() => void checkForUpdate()],
   openAppLink: (url) => openQrCodeLink(url),
-  listenToWeChatLaunches: (handle) => startWeChatLaunchDelivery(handle),
-  installQuickLogin: (main) => installOneTapLogin(main),
+  // Loaded once the main page is up: the first screen does not wait for it.
+  startOutsideLogins: (main, openAppLink) =>
+    import("../../account/outsideLogins").then((m) => m.startOutsideLogins(main, openAppLink)),
   forceRelogin,
 });
 
@@ -49,8 +49,7 @@ export class MainPageController extends Controller<MainPageState> {
   readonly videoTab: VideoTabController;
   readonly topicTab: TopicTabController;
   private stopAppLinks: (() => void) | null = null;
-  private stopWeChatLaunches: (() => void) | null = null;
-  private uninstallQuickLogin: (() => void) | null = null;
+  private stopOutsideLogins: (() => void) | null = null;
 
   constructor(
     private readonly main: MainController,
@@ -79,18 +78,26 @@ export class MainPageController extends Controller<MainPageState> {
     if (this.isDisposed) return;
     for (const step of this.deps.afterSettings) step(this.main);
     this.stopAppLinks = startAppLinkDelivery(this.deps.openAppLink);
-    this.stopWeChatLaunches = this.deps.listenToWeChatLaunches(this.deps.openAppLink);
-    this.uninstallQuickLogin = this.deps.installQuickLogin(this.main);
+    let stop: () => void;
+    try {
+      stop = await this.deps.startOutsideLogins(this.main, this.deps.openAppLink);
+    } catch (error) {
+      console.warn("the outside logins could not be started", error);
+      return;
+    }
+    if (this.isDisposed) {
+      stop();
+      return;
+    }
+    this.stopOutsideLogins = stop;
     this.main.reconfigureQuickLoginLater();
   }
 
   protected onDispose(): void {
     this.stopAppLinks?.();
     this.stopAppLinks = null;
-    this.stopWeChatLaunches?.();
-    this.stopWeChatLaunches = null;
-    this.uninstallQuickLogin?.();
-    this.uninstallQuickLogin = null;
+    this.stopOutsideLogins?.();
+    this.stopOutsideLogins = null;
     this.main.closeMainController();
   }
 
