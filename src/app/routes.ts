@@ -25,6 +25,17 @@ const articleDetail = (): Promise<LoadedRoute> =>
     controller: (route) => new m.ArticleDetailController(route),
   }));
 
+const acupoint = (): Promise<LoadedRoute> =>
+  import("../knowledge/acupoint/atlas/AcupointPage").then((m) => ({
+    page: m.AcupointPage,
+    controller: () => new m.AcupointController(),
+  }));
+const acupointDetail = (): Promise<LoadedRoute> =>
+  import("../knowledge/acupoint/detail/AcupointDetailPage").then((m) => ({
+    page: m.AcupointDetailPage,
+    controller: (route) => new m.AcupointDetailController(route),
+  }));
+
 const mergeGame = (): Promise<LoadedRoute> =>
   import("../game/page/MergeGamePage").then((m) => ({
     page: m.MergeGamePage,
@@ -49,8 +60,8 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/specimen", load: pending, guards: guarded },
     { name: "/animal", load: pending, guards: guarded },
     { name: "/video", load: pending, guards: guarded },
-    { name: "/acupoint", load: pending, guards: guarded },
-    { name: "/acupoint/detail", load: pending },
+    { name: "/acupoint", load: acupoint, guards: guarded },
+    { name: "/acupoint/detail", load: acupointDetail },
     { name: "/encyclopedia", load: pending },
     { name: "/encyclopedia/subject", load: pending },
     { name: "/encyclopedia/search", load: pending },
