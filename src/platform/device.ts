@@ -34,6 +34,13 @@ export type DeviceDetails = Readonly<{
   osVersion: string;
   model: string;
   manufacturer: string;
+  /**
+   * Android's brand and product names. Capacitor's device plugin reads neither
+   * (only Build.MODEL and Build.MANUFACTURER), so a device build gives the
+   * manufacturer for the brand and the model for the product; "" in a browser.
+   */
+  brand: string;
+  product: string;
   /** Android API level; null where there is none. */
   androidSdk: number | null;
 }>;
@@ -156,6 +163,8 @@ export const webDeviceInfo: DeviceInfoSource = {
       osVersion: android?.[1] ?? "",
       model: "",
       manufacturer: "",
+      brand: "",
+      product: "",
       androidSdk: null,
     };
   },
@@ -170,6 +179,8 @@ export const nativeDeviceInfo: DeviceInfoSource = {
       osVersion: info.osVersion,
       model: info.model,
       manufacturer: info.manufacturer,
+      brand: info.manufacturer,
+      product: info.model,
       androidSdk: info.androidSDKVersion ?? null,
     };
   },
@@ -210,6 +221,8 @@ export class FakeDeviceInfo implements DeviceInfoSource {
       osVersion: "14",
       model: "Pixel 8",
       manufacturer: "Google",
+      brand: "google",
+      product: "shiba",
       androidSdk: 34,
     },
   ) {}
