@@ -58,6 +58,13 @@ export function GroupList({ groups, scroll, onOpen }: Props) {
     return () => observer.disconnect();
   }, []);
 
+  // A new list (an order switch) starts wherever the browser left the scroll offset, mostly the top.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new layout; the offset is read from the list itself
+  useLayoutEffect(() => {
+    const top = scroller.current?.scrollTop ?? 0;
+    setScrollTop((old) => (old === top ? old : top));
+  }, [layout]);
+
   // The latest layout for the jump, which runs from a touch on the letter index, outside drawing.
   const current = useRef({ layout, viewHeight, range });
   current.current = { layout, viewHeight, range };

@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { dp } from "../../../ui/screen";
 import { LETTER_CELL_HEIGHT } from "./AcupointController";
 
@@ -16,6 +16,22 @@ type Props = Readonly<{
 export function LetterIndex({ names, onTouch }: Props) {
   const strip = useRef<HTMLDivElement>(null);
   const [pressed, setPressed] = useState(false);
+
+  // The strip handles the finger itself: the browser makes no gesture of it, so a flick
+  // along the strip leaves no fling behind that would swallow the next tap elsewhere.
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    const keep = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    el.addEventListener("touchstart", keep, { passive: false });
+    el.addEventListener("touchmove", keep, { passive: false });
+    return () => {
+      el.removeEventListener("touchstart", keep);
+      el.removeEventListener("touchmove", keep);
+    };
+  }, []);
 
   const touch = (event: PointerEvent<HTMLDivElement>) => {
     const first = strip.current?.firstElementChild?.getBoundingClientRect();
