@@ -88,7 +88,7 @@ const parts = {
   part_head: { viewBox: "120 4 160 121", back: false, points: [[200, 30], [186, 56], [214, 56], [214, 76], [200, 92], [232, 62]] },
   part_trunk: { viewBox: "110 120 180 136", back: false, points: [[150, 150], [200, 190], [200, 232], [222, 248], [200, 248], [178, 248]] },
   part_back: { viewBox: "110 110 180 136", back: true, points: [[200, 120], [186, 150], [214, 150], [186, 212], [214, 212], [200, 212]] },
-  part_arm: { viewBox: "46 200 130 98", back: false, points: [[104, 238], [100, 268], [96, 290], [90, 286]] },
+  part_arm: { viewBox: "40 228 160 121", back: false, points: [[104, 246], [100, 270], [97, 292], [94, 314], [86, 346]] },
   part_leg: { viewBox: "120 380 160 121", back: false, points: [[236, 420], [226, 430], [172, 430], [178, 470], [238, 490], [166, 496]] },
 };
 for (const [name, part] of Object.entries(parts)) {

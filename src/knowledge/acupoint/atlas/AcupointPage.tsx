@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { useController, useControllerState } from "../../../platform/controllerScope";
 import { useTranslate } from "../../../translations/messageCatalogue";
 import { buildSearchAction } from "../../../ui/widgets/buildSearchAction";
@@ -16,6 +17,12 @@ export function AcupointPage() {
   const controller = useController(AcupointController);
   const state = useControllerState(controller);
   const t = useTranslate();
+  const tabBar = useRef<HTMLDivElement>(null);
+  // The tab bar scrolls (the English titles are wider than a phone): the chosen tab comes into view.
+  useEffect(() => {
+    const tab = tabBar.current?.children[state.tabIndex];
+    tab?.scrollIntoView?.({ inline: "nearest", block: "nearest" });
+  }, [state.tabIndex]);
   const views = [
     { tab: ALL_ACUPOINTS_TAB, view: <AllAcupointsTab /> },
     { tab: TWELVE_MERIDIANS_TAB, view: <MeridianTab type={REGULAR_MERIDIAN} /> },
@@ -24,7 +31,7 @@ export function AcupointPage() {
   return (
     <PageFrame bar={<CommonAppBar title={t("acupoint_name")} actions={buildSearchAction()} />}>
       <div className="acupoint-page">
-        <div className="acupoint-tabs" role="tablist">
+        <div ref={tabBar} className="acupoint-tabs" role="tablist">
           {state.tabTitles.map((title, index) => (
             <button
               key={title}

@@ -1,5 +1,7 @@
+import { useCallback } from "react";
 import { useController, useControllerState } from "../../../platform/controllerScope";
 import { useTranslate } from "../../../translations/messageCatalogue";
+import type { Acupoint } from "../records";
 import { AcupointController } from "./AcupointController";
 import { GroupList } from "./GroupList";
 import { LetterIndex } from "./LetterIndex";
@@ -9,6 +11,8 @@ export function AllAcupointsTab() {
   const controller = useController(AcupointController);
   const state = useControllerState(controller);
   const t = useTranslate();
+  // Kept from one drawing to the next, so scrolling redraws only the groups whose rows change.
+  const openAcupoint = useCallback((acupoint: Acupoint) => controller.openAcupoint(acupoint), [controller]);
   const pills = [
     { alphabetical: true, label: t("acupoint_alphabetically") },
     { alphabetical: false, label: t("acupoint_bodyParts") },
@@ -29,11 +33,7 @@ export function AllAcupointsTab() {
             </button>
           ))}
         </div>
-        <GroupList
-          groups={state.groups}
-          scroll={controller.letterScroll}
-          onOpen={(acupoint) => controller.openAcupoint(acupoint)}
-        />
+        <GroupList groups={state.groups} scroll={controller.letterScroll} onOpen={openAcupoint} />
       </div>
       {state.alphabetical && (
         <LetterIndex

@@ -13,6 +13,8 @@ export const GROUP_MEASURES = {
 export type GroupListLayout = Readonly<{
   /** The top of each group; one more entry at the end is the list's full height. */
   offsets: readonly number[];
+  /** Each group's rows of chips. */
+  rows: readonly number[];
   columns: number;
   /** One design unit in CSS pixels. */
   unit: number;
@@ -28,14 +30,30 @@ export function layOutGroups(chipCounts: readonly number[], widthPx: number, uni
   const inner = widthPx / unit - 2 * m.paddingX;
   const columns = Math.max(1, Math.floor((inner + m.chipGapX) / (m.chipWidth + m.chipGapX)));
   const offsets = [0];
+  const rows: number[] = [];
   let top = 0;
   for (const count of chipCounts) {
-    const rows = Math.ceil(count / columns);
-    const chips = rows === 0 ? 0 : rows * m.chipHeight + (rows - 1) * m.chipGapY;
+    const rowCount = Math.ceil(count / columns);
+    rows.push(rowCount);
+    const chips = rowCount === 0 ? 0 : rowCount * m.chipHeight + (rowCount - 1) * m.chipGapY;
     top += (m.headingHeight + chips + m.groupPaddingBottom) * unit;
     offsets.push(top);
   }
-  return { offsets, columns, unit };
+  return { offsets, rows, columns, unit };
+}
+
+/** A stretch of the list, in CSS pixels from its top: [top, bottom). */
+export type ListWindow = readonly [number, number];
+
+/**
+ * The stretch of the list to draw for a scroll position: the view and a quarter
+ * of a view beyond each edge, its ends moved out to whole quarters, so scrolling
+ * draws again only once a quarter of a view has passed.
+ */
+export function drawnWindow(scrollTop: number, viewHeight: number): ListWindow {
+  const step = Math.max(1, viewHeight / 4);
+  const start = Math.floor(scrollTop / step) * step;
+  return [Math.max(0, start - step), start + viewHeight + step];
 }
 
 /** The first group whose bottom lies below `y`, by binary search. */
@@ -51,18 +69,23 @@ function groupAt(offsets: readonly number[], y: number): number {
   return low;
 }
 
-/**
- * The groups to draw for a scroll position: those in the view and those within
- * one view's height above and below it, as [first, end).
- */
-export function visibleGroups(
-  layout: GroupListLayout,
-  scrollTop: number,
-  viewHeight: number,
-): readonly [number, number] {
+/** The groups that reach into a stretch of the list, as [first, end). */
+export function groupsIn(layout: GroupListLayout, [top, bottom]: ListWindow): readonly [number, number] {
   const count = layout.offsets.length - 1;
-  if (count <= 0) return [0, 0];
-  const first = groupAt(layout.offsets, Math.max(0, scrollTop - viewHeight));
-  const last = groupAt(layout.offsets, scrollTop + 2 * viewHeight);
-  return [first, Math.min(count, last + 1)];
+  if (count <= 0 || bottom <= top) return [0, 0];
+  return [groupAt(layout.offsets, top), Math.min(count, groupAt(layout.offsets, bottom - 1) + 1)];
+}
+
+/** The rows of chips of one group that reach into a stretch of the list, as [first, end). */
+export function rowsIn(
+  layout: GroupListLayout,
+  group: number,
+  [top, bottom]: ListWindow,
+): readonly [number, number] {
+  const m = GROUP_MEASURES;
+  const pitch = (m.chipHeight + m.chipGapY) * layout.unit;
+  const rowsTop = layout.offsets[group] + m.headingHeight * layout.unit;
+  const first = Math.max(0, Math.floor((top - rowsTop) / pitch));
+  const end = Math.min(layout.rows[group], Math.ceil((bottom - rowsTop) / pitch));
+  return end > first ? [first, end] : [0, 0];
 }
