@@ -8,6 +8,7 @@ import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
+import { registerMembershipRoutes } from "./routes/membership";
 import { registerResourceRoutes } from "./routes/resources";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUploadRoutes, UploadStore } from "./routes/upload";
@@ -43,6 +44,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerArticleRoutes(app);
   registerResourceRoutes(app);
   registerGameRoutes(app);
+  registerMembershipRoutes(app);
   registerAcupointRoutes(app);
   registerH5Routes(app);
   return app;

@@ -90,6 +90,22 @@ export type DebugHooks = {
   showConfirm: (text: string) => void;
   /** Shows an HTML text in the in-app web page on top. */
   loadHtml: (html: string) => void;
+  useFakePayments: (setting?: {
+    weChatInstalled?: boolean;
+    weChatReply?: number | null;
+    alipayInstalled?: boolean;
+    alipayStatus?: string;
+    alipayMemo?: string;
+    alipayFails?: boolean;
+  }) => void;
+  fakePaymentCalls: () => {
+    weChatPayments: Array<Record<string, unknown>>;
+    alipayOrders: Array<{ order: string; payEnv: number }>;
+    weChatShares: Array<{ webPage: string; title: string; description: string; scene: string }>;
+  };
+  sendWeChatPaymentReply: (errCode: number) => void;
+  showVoicePackageSheet: () => void;
+  voicePaidCount: () => number;
 };
 
 declare global {

@@ -169,9 +169,30 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/result", load: pending },
     { name: "/video/detail", load: pending },
     { name: "/history", load: pending },
-    { name: "/gift", load: pending },
-    { name: "/member", load: pending },
-    { name: "/invitation", load: pending },
+    {
+      name: "/gift",
+      load: () =>
+        import("../account/membership/gift/GiftRecordPage").then((m) => ({
+          page: m.GiftRecordPage,
+          controller: () => new m.GiftRecordController(),
+        })),
+    },
+    {
+      name: "/member",
+      load: () =>
+        import("../account/membership/member/MemberPage").then((m) => ({
+          page: m.MemberPage,
+          controller: () => new m.MemberController(),
+        })),
+    },
+    {
+      name: "/invitation",
+      load: () =>
+        import("../account/membership/invitation/InvitationPage").then((m) => ({
+          page: m.InvitationPage,
+          controller: () => new m.InvitationController(),
+        })),
+    },
     { name: "/feedback", load: pending },
     { name: "/newFeedback", load: pending },
     { name: "/about", load: pending },

@@ -13,6 +13,18 @@ export type WeChatWebPageShare = Readonly<{
 /** A reply WeChat sends back to the app; error code 0 is success. */
 export type WeChatResponse = Readonly<{ kind: "share" | "auth" | "payment" | "launch"; errCode: number }>;
 
+/** A WeChat Pay request as the SDK takes it, from the server's prepaid order. */
+export type WeChatPayRequest = Readonly<{
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+  signType: string | null;
+}>;
+
 /** A web page shared to QQ; "summary" is left out when there is no description. */
 export type QqWebPageShare = Readonly<{
   scene: 0;
@@ -33,6 +45,8 @@ export interface WeChatSdk {
   ): Promise<void>;
   isInstalled(): Promise<boolean>;
   shareWebPage(share: WeChatWebPageShare): Promise<void>;
+  /** Hands a payment to WeChat; its outcome comes later as a "payment" reply. */
+  pay(request: WeChatPayRequest): Promise<void>;
   /** Listens to the SDK's reply stream until the returned function is called. */
   subscribeResponses(listener: (response: WeChatResponse) => void): () => void;
 }
@@ -55,6 +69,9 @@ export const webWeChat: WeChatSdk = {
     return false;
   },
   async shareWebPage() {
+    throw new Error("WeChat is not installed");
+  },
+  async pay() {
     throw new Error("WeChat is not installed");
   },
   subscribeResponses: noSubscription,
@@ -88,10 +105,17 @@ class Replies<R> {
   }
 }
 
-/** A WeChat that tests drive: installed or not, shares that succeed or fail, replies on demand. */
+/**
+ * A WeChat that tests drive: installed or not, shares that succeed or fail, replies on demand.
+ * A payment is kept; with `payReply` set, its reply follows once `beforePayReply` has run.
+ */
 export class FakeWeChat implements WeChatSdk {
   readonly shares: WeChatWebPageShare[] = [];
+  readonly payments: WeChatPayRequest[] = [];
   readonly replies = new Replies<WeChatResponse>();
+  payReply: number | null = null;
+  payFails = false;
+  beforePayReply: (request: WeChatPayRequest) => Promise<void> = async () => {};
   constructor(
     public installed = true,
     public shareFails = false,
@@ -103,6 +127,16 @@ export class FakeWeChat implements WeChatSdk {
   async shareWebPage(share: WeChatWebPageShare) {
     if (this.shareFails) throw new Error("share failed");
     this.shares.push(share);
+  }
+  async pay(request: WeChatPayRequest) {
+    if (this.payFails) throw new Error("payment failed");
+    this.payments.push(request);
+    const errCode = this.payReply;
+    if (errCode === null) return;
+    // WeChat answers on its reply stream after the call has returned.
+    void this.beforePayReply(request)
+      .catch(() => undefined)
+      .then(() => this.replies.send({ kind: "payment", errCode }));
   }
   subscribeResponses = this.replies.subscribe;
 }
