@@ -3,6 +3,7 @@ import { registerAuth } from "./auth";
 import { CLIENT_COOKIE, clientIdOf } from "./clients";
 import { clearFaults, registerFaults } from "./faults";
 import { type PasswordHash, registerAccountRoutes } from "./routes/account";
+import { registerAcupointRoutes } from "./routes/acupoints";
 import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
 import { registerGameRoutes } from "./routes/game";
@@ -44,6 +45,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerResourceRoutes(app);
   registerGameRoutes(app);
   registerMembershipRoutes(app);
+  registerAcupointRoutes(app);
   registerH5Routes(app);
   return app;
 }

@@ -70,6 +70,17 @@ const resourcePage = (): Promise<LoadedRoute> =>
     controller: () => new m.ResourceController(),
   }));
 
+const acupoint = (): Promise<LoadedRoute> =>
+  import("../knowledge/acupoint/atlas/AcupointPage").then((m) => ({
+    page: m.AcupointPage,
+    controller: () => new m.AcupointController(),
+  }));
+const acupointDetail = (): Promise<LoadedRoute> =>
+  import("../knowledge/acupoint/detail/AcupointDetailPage").then((m) => ({
+    page: m.AcupointDetailPage,
+    controller: (route) => new m.AcupointDetailController(route),
+  }));
+
 const mergeGame = (): Promise<LoadedRoute> =>
   import("../game/page/MergeGamePage").then((m) => ({
     page: m.MergeGamePage,
@@ -94,8 +105,8 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/specimen", load: specimenList, guards: guarded },
     { name: "/animal", load: animalList, guards: guarded },
     { name: "/video", load: animationList, guards: guarded },
-    { name: "/acupoint", load: pending, guards: guarded },
-    { name: "/acupoint/detail", load: pending },
+    { name: "/acupoint", load: acupoint, guards: guarded },
+    { name: "/acupoint/detail", load: acupointDetail },
     { name: "/encyclopedia", load: pending },
     { name: "/encyclopedia/subject", load: pending },
     { name: "/encyclopedia/search", load: pending },
