@@ -40,9 +40,12 @@ export function MyOrganizationPage() {
         <button
           type="button"
           className="account-outline-button"
+          // 120 wide, or as wide as a longer label needs, on one line.
           style={{
-            width: dp(120),
+            minWidth: dp(120),
             height: dp(36),
+            padding: `0 ${dp(12)}`,
+            whiteSpace: "nowrap",
             borderWidth: dp(1),
             borderRadius: dp(6),
             fontSize: dp(14),
