@@ -5,6 +5,7 @@ import { clearFaults, registerFaults } from "./faults";
 import { type PasswordHash, registerAccountRoutes } from "./routes/account";
 import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
+import { registerEncyclopediaRoutes } from "./routes/encyclopedia";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
 import { registerResourceRoutes } from "./routes/resources";
@@ -41,6 +42,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerAppRoutes(app);
   registerArticleRoutes(app);
   registerResourceRoutes(app);
+  registerEncyclopediaRoutes(app);
   registerGameRoutes(app);
   registerH5Routes(app);
   return app;
