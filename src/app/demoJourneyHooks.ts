@@ -4,7 +4,6 @@ import { setQrScanner } from "../platform/scanner/qrScannerFactory";
 import { registerTestHooks } from "../platform/testHooks";
 import { loadHtmlIntoWebView, runPageScript, type WebView } from "../platform/webview/webView";
 import { scanAndOpen } from "../scan/scanAndOpen";
-import { showShareSheet } from "../share/ShareSheet";
 import { showConfirmDialog } from "../ui/widgets/ConfirmDialog";
 import { InAppWebController } from "../web/InAppWebController";
 
@@ -29,7 +28,7 @@ function loadHtmlInTopWebPage(html: string): void {
 
 /**
  * What development and demo builds offer the journeys for places not built yet
- * (the home tab's scan icon, a share button, the viewer's page calls, a confirm dialog
+ * (the home tab's scan icon, the viewer's page calls, a confirm dialog
  * over the main page), and a scanner
  * that reads the codes the journey holds up.
  */
@@ -40,8 +39,6 @@ export function installDemoJourneyHooks(): void {
     /** From now on the camera "sees" what `showCodes` holds up. */
     useFakeScanner: () => setQrScanner(scanner),
     showCodes: (codes: string[]) => scanner.emitInFlight(...codes),
-    share: (request: { link: string; title: string; description: string; thumbnail: string | null }) =>
-      void showShareSheet(request),
     runPageScript: runScriptInTopWebPage,
     /** A plain confirm dialog over the page on top, as a feature's "are you sure" would open. */
     showConfirm: (text: string) => void showConfirmDialog({ contentText: text, onConfirm: () => {} }),

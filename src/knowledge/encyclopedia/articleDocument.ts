@@ -26,7 +26,9 @@ const titleBackground = svgData(
   `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="46" viewBox="0 0 375 46"><defs><linearGradient id="a" x1="0" x2="1" y1="0" y2="0"><stop offset="0" stop-color="#f4fefd"/><stop offset="1" stop-color="#fff"/></linearGradient><linearGradient id="b" x1="0" x2="0" y1="0" y2="1"><stop offset="0" stop-color="#badcfd" stop-opacity=".35"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient></defs><rect width="375" height="46" fill="url(#a)"/><rect width="375" height="46" fill="url(#b)"/><circle cx="14" cy="23" r="9" fill="#badcfd" fill-opacity=".28"/></svg>`,
 );
 
-const STYLE = `.title-background{width:calc(100% - 40px);background-image:url("${titleBackground}");background-size:cover;background-repeat:no-repeat;font-weight:700;font-size:20px;text-align:left;color:#101010;padding:16px 20px;}
+// A phone's web view draws text in its sans-serif face; so does the article everywhere else.
+const STYLE = `body{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;}
+.title-background{width:calc(100% - 40px);background-image:url("${titleBackground}");background-size:cover;background-repeat:no-repeat;font-weight:700;font-size:20px;text-align:left;color:#101010;padding:16px 20px;}
 .text{font-weight:400;font-size:14px;color:#999;}
 .text-margin{margin:0 24px 0 4px;}
 .operation{margin:10px 20px;display:flex;}

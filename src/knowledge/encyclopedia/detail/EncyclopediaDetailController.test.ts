@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { FakeQq, FakeWeChat } from "../../../platform/socialSdks";
 import { FakeWebView } from "../../../platform/webview/FakeWebView";
 import type { WebViewSettings } from "../../../platform/webview/webView";
 import { ApiFailure } from "../../../services/http/api";
-import type { ShareRequest } from "../../../services/shareTargets";
+import { type ShareRequest, shareToWeChat } from "../../../services/shareTargets";
 import { type EncyclopediaEntry, encyclopediaEntryFromJson } from "../records";
 import { EncyclopediaArticleController } from "./EncyclopediaArticleController";
 import { EncyclopediaDetailController, type EncyclopediaDetailDeps } from "./EncyclopediaDetailController";
@@ -248,6 +249,30 @@ describe("sharing an entry", () => {
         link: `${SERVER}/h5/#/encyclopedia/detail/57`,
       },
     ]);
+
+    // What the share sheet's WeChat target hands the SDK.
+    const weChat = new FakeWeChat();
+    const fetched: string[] = [];
+    await shareToWeChat("session", t.shared[0], {
+      sdks: () => ({ weChat, qq: new FakeQq() }),
+      fetchBytes: async (url) => {
+        fetched.push(url);
+        return { status: 200, bytes: new Uint8Array([1]) };
+      },
+      readLocalFile: async () => null,
+      cacheImage: async (url) => url,
+      localFileAddress: async (path) => path,
+      toast: () => {},
+    });
+    expect(weChat.shares).toEqual([
+      expect.objectContaining({
+        webPage: `${SERVER}/h5/#/encyclopedia/detail/57`,
+        title: "心脏",
+        description: "动力器官",
+        scene: "session",
+      }),
+    ]);
+    expect(fetched).toEqual([expect.stringMatching(/\/encyclopedia\/heart\.png\?x-oss-process=/)]);
   });
 
   it("shares nothing before the entry is there or without a route id", async () => {
