@@ -1,4 +1,12 @@
-import { article, detail, expectArticle, likeButton, openEncyclopedia, toast } from "./encyclopedia-support";
+import {
+  article,
+  detail,
+  expectArticle,
+  likeButton,
+  openEncyclopedia,
+  tapInArticle,
+  toast,
+} from "./encyclopedia-support";
 import { type DebugHooks, expect, type InjectedFault, injectFault, test } from "./support";
 
 const ENTRY = "/api/v1/encyclopedia/57";
@@ -42,13 +50,13 @@ test.describe("a like the platform does not take", () => {
       await page.evaluate(() => (window.halvornDebug as DebugHooks).setHttpTimeout(1500));
       await expect(likeButton(page)).toHaveText("98");
       await injectFault(clientId, fault as InjectedFault);
-      await likeButton(page).click();
+      await tapInArticle(page, likeButton(page));
       await expect(page.getByRole("status").filter({ hasText: message })).toHaveCount(1);
       await expect(likeButton(page)).toHaveText("98");
       await expect(likeButton(page).locator("span")).toHaveClass(/text-color-default/);
 
       // The platform kept no like either: the next tap likes.
-      await likeButton(page).click();
+      await tapInArticle(page, likeButton(page));
       await expect(likeButton(page)).toHaveText("99");
     });
   }

@@ -13,6 +13,7 @@ import {
   panelRow,
   routeNames,
   scrollArticleTo,
+  tapInArticle,
 } from "./encyclopedia-support";
 import { expect, test } from "./support";
 
@@ -85,9 +86,9 @@ test("like and favourite hold after reopening the entry", async ({ page, clientI
   await expect(collectButton(page).locator("span")).toHaveClass(/text-color-default/);
   await expect(likeButton(page)).toHaveText("98");
 
-  await collectButton(page).click();
+  await tapInArticle(page, collectButton(page));
   await expect(collectButton(page).locator("span")).toHaveClass(/text-color-active/);
-  await likeButton(page).click();
+  await tapInArticle(page, likeButton(page));
   await expect(likeButton(page)).toHaveText("99");
   await expect(likeButton(page).locator("span")).toHaveClass(/text-color-active/);
 
@@ -99,7 +100,7 @@ test("like and favourite hold after reopening the entry", async ({ page, clientI
   await expect(likeButton(page)).toHaveText("99");
 
   // Tapped again, both clear.
-  await likeButton(page).click();
+  await tapInArticle(page, likeButton(page));
   await expect(likeButton(page)).toHaveText("98");
   await expect(likeButton(page).locator("span")).toHaveClass(/text-color-default/);
 });

@@ -31,6 +31,17 @@ export const panel = (page: Page) => detail(page).getByRole("region", { name: "è
 export const panelRow = (page: Page, text: string) =>
   panel(page).getByRole("button", { name: text, exact: true });
 
+/**
+ * Taps a button of the article whose handler loads the article's document again (collect, like):
+ * a tap at its place on the screen, as a finger would, without waiting on the frame it replaces.
+ */
+export async function tapInArticle(page: Page, button: Locator): Promise<void> {
+  await expect(button).toBeVisible();
+  const box = await button.boundingBox();
+  if (!box) throw new Error("the button is not on the screen");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** A tap on the dimmed page beside the panel closes it. */
 export async function closePanel(page: Page): Promise<void> {
   await detail(page)
@@ -60,8 +71,9 @@ export async function scrollArticleTo(page: Page, id: string): Promise<void> {
   await expect.poll(() => headingTop(page, id)).toBe(0);
 }
 
-/** The shown article's title, once its document is there. */
+/** The shown article's title, once its document is there and its page has slid in (taps land where they aim). */
 export async function expectArticle(page: Page, title: string): Promise<Locator> {
+  await expect(detail(page)).toHaveClass(/stack-page--shown/);
   const heading = article(page).locator(".title-background");
   await expect(heading).toHaveText(title);
   return heading;

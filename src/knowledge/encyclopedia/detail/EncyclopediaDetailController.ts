@@ -58,6 +58,15 @@ export function articleBaseUrl(serverAddress: string): string {
   }
 }
 
+/** Leaves the build's time in the User Timing buffer; a web view without it simply has no figure. */
+function markTableOfContents(started: number): void {
+  try {
+    performance.measure(TABLE_OF_CONTENTS_MEASURE, { start: started, end: performance.now() });
+  } catch {
+    // no User Timing here
+  }
+}
+
 const toggledFavorite = (entry: EncyclopediaEntry): EncyclopediaEntry => ({
   ...entry,
   is_favorite: entry.is_favorite !== true,
@@ -99,7 +108,7 @@ export class EncyclopediaDetailController extends Controller<EncyclopediaDetailS
     const body = sanitizeEntryHtml(entry.content ?? "", articleBaseUrl(this.deps.serverAddress()));
     const started = performance.now();
     const tableOfContents = buildTableOfContents(headingsOf(body));
-    performance.measure(TABLE_OF_CONTENTS_MEASURE, { start: started, end: performance.now() });
+    markTableOfContents(started);
     this.emit({
       ...this.state,
       entry,
