@@ -3,11 +3,13 @@ import { registerAuth } from "./auth";
 import { CLIENT_COOKIE, clientIdOf } from "./clients";
 import { clearFaults, registerFaults } from "./faults";
 import { type PasswordHash, registerAccountRoutes } from "./routes/account";
+import { registerAcupointRoutes } from "./routes/acupoints";
 import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
 import { registerEncyclopediaRoutes } from "./routes/encyclopedia";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
+import { registerMembershipRoutes } from "./routes/membership";
 import { registerResourceRoutes } from "./routes/resources";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUploadRoutes, UploadStore } from "./routes/upload";
@@ -44,6 +46,8 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerResourceRoutes(app);
   registerEncyclopediaRoutes(app);
   registerGameRoutes(app);
+  registerMembershipRoutes(app);
+  registerAcupointRoutes(app);
   registerH5Routes(app);
   return app;
 }

@@ -80,6 +80,16 @@ const encyclopediaDetail = (): Promise<LoadedRoute> =>
     page: m.EncyclopediaDetailPage,
     controller: (route) => new m.EncyclopediaDetailController(route),
   }));
+const acupoint = (): Promise<LoadedRoute> =>
+  import("../knowledge/acupoint/atlas/AcupointPage").then((m) => ({
+    page: m.AcupointPage,
+    controller: () => new m.AcupointController(),
+  }));
+const acupointDetail = (): Promise<LoadedRoute> =>
+  import("../knowledge/acupoint/detail/AcupointDetailPage").then((m) => ({
+    page: m.AcupointDetailPage,
+    controller: (route) => new m.AcupointDetailController(route),
+  }));
 
 const mergeGame = (): Promise<LoadedRoute> =>
   import("../game/page/MergeGamePage").then((m) => ({
@@ -105,8 +115,8 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/specimen", load: specimenList, guards: guarded },
     { name: "/animal", load: animalList, guards: guarded },
     { name: "/video", load: animationList, guards: guarded },
-    { name: "/acupoint", load: pending, guards: guarded },
-    { name: "/acupoint/detail", load: pending },
+    { name: "/acupoint", load: acupoint, guards: guarded },
+    { name: "/acupoint/detail", load: acupointDetail },
     { name: "/encyclopedia", load: encyclopedia },
     { name: "/encyclopedia/subject", load: pending },
     { name: "/encyclopedia/search", load: pending },
@@ -169,9 +179,30 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/result", load: pending },
     { name: "/video/detail", load: pending },
     { name: "/history", load: pending },
-    { name: "/gift", load: pending },
-    { name: "/member", load: pending },
-    { name: "/invitation", load: pending },
+    {
+      name: "/gift",
+      load: () =>
+        import("../account/membership/gift/GiftRecordPage").then((m) => ({
+          page: m.GiftRecordPage,
+          controller: () => new m.GiftRecordController(),
+        })),
+    },
+    {
+      name: "/member",
+      load: () =>
+        import("../account/membership/member/MemberPage").then((m) => ({
+          page: m.MemberPage,
+          controller: () => new m.MemberController(),
+        })),
+    },
+    {
+      name: "/invitation",
+      load: () =>
+        import("../account/membership/invitation/InvitationPage").then((m) => ({
+          page: m.InvitationPage,
+          controller: () => new m.InvitationController(),
+        })),
+    },
     { name: "/feedback", load: pending },
     { name: "/newFeedback", load: pending },
     { name: "/about", load: pending },
