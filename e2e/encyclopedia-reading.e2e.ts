@@ -15,7 +15,7 @@ import {
   scrollArticleTo,
   tapInArticle,
 } from "./encyclopedia-support";
-import { expect, test } from "./support";
+import { expect, test, waitForDebugHooks } from "./support";
 
 test("from the encyclopedia's hot list to an entry: its entry list jumps and follows the reading position", async ({
   page,
@@ -133,7 +133,7 @@ test("an entry's link opens that entry over it; a link to another site opens not
   expect(popups).toEqual([]);
 });
 
-test("the entry's share button: three targets, each closes the sheet first; without WeChat or QQ their notices", async ({
+test("the entry's share button: three targets, each closes the sheet first; without WeChat or QQ their notices; WeChat gets the entry's share page", async ({
   page,
   clientId,
 }) => {
@@ -154,4 +154,18 @@ test("the entry's share button: three targets, each closes the sheet first; with
   await detail(page).getByRole("button", { name: "share" }).click();
   await sheet.getByRole("button", { name: "close" }).click();
   await expect(sheet).toHaveCount(0);
+
+  // With WeChat there, the share page of the entry on the configured server.
+  await waitForDebugHooks(page, "useFakePayments", "fakePaymentCalls");
+  await page.evaluate(() => window.halvornDebug!.useFakePayments());
+  await detail(page).getByRole("button", { name: "share" }).click();
+  await sheet.getByRole("button", { name: "微信" }).click();
+  const shares = () => page.evaluate(() => window.halvornDebug!.fakePaymentCalls().weChatShares);
+  await expect.poll(async () => (await shares()).length).toBe(1);
+  expect((await shares())[0]).toEqual({
+    webPage: `${new URL(page.url()).origin}/h5/#/encyclopedia/detail/57`,
+    title: "心脏",
+    description: "循环系统的动力器官，推动血液在全身流动。",
+    scene: "session",
+  });
 });
