@@ -79,6 +79,10 @@ export class GameEngine {
     this.accumulator = 0;
   }
 
+  get systemList(): readonly GameSystem[] {
+    return this.systems;
+  }
+
   addSystem(system: GameSystem): void {
     let at = this.systems.length;
     while (at > 0 && this.systems[at - 1].priority > system.priority) at -= 1;
