@@ -14,7 +14,7 @@ import { GameSession } from "../GameSession";
 import { MergeGame } from "../MergeGame";
 import { mergeGameSeams } from "../rules/gameRules";
 import { sharedFruitCatalogue } from "../sharedCatalogue";
-import { fillBoard, gameSnapshot } from "./gameDebug";
+import { buildHeap, fillBoard, gameSnapshot, mergeFillerPairs, placeFruits } from "./gameDebug";
 import { initMergeGamePageState, type MergeGamePageState } from "./MergeGamePageState";
 
 export type MergeGamePageDeps = Readonly<{
@@ -87,6 +87,9 @@ export class MergeGamePageController extends Controller<MergeGamePageState> {
     registerTestHooks({
       gameSnapshot: () => gameSnapshot(this.game),
       gameFillBoard: (level?: number) => fillBoard(this.game, level),
+      gameMergeFillerPairs: (count: number, spanMs: number) => mergeFillerPairs(this.game, count, spanMs),
+      gamePlaceFruits: (fruits: Array<{ level: number; x: number; y: number }>) => placeFruits(this.game, fruits),
+      gameBuildHeap: () => buildHeap(this.game),
       gameFrameTimings: () => this.frameTimings.splice(0),
     });
   }
