@@ -160,7 +160,11 @@ test("a win shows the success card with the score; the score and the gift reach 
 for (const fault of [
   { name: "answers 500", fault: { kind: "status" as const, status: 500 }, toast: "500：服务器内部错误" },
   { name: "times out", fault: { kind: "timeout" as const, delayMs: 4000 }, toast: "-1：响应超时" },
-  { name: "answers what is no reply", fault: { kind: "body" as const, body: "<html>" }, toast: "-1：未知错误" },
+  {
+    name: "answers what is no reply",
+    fault: { kind: "body" as const, body: "<html>" },
+    toast: "-1：未知错误",
+  },
 ]) {
   for (const path of ["/api/v1/game/userGameScore", "/api/v1/game/giftVip"]) {
     test(`when ${path.slice(13)} ${fault.name}, the message shows and the success card and score stay; a restart works`, async ({

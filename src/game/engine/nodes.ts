@@ -123,6 +123,8 @@ export class GameNode {
         if (effect.advance(this, dt)) this.effectList.splice(this.effectList.indexOf(effect), 1);
       }
     }
+    if (this.childList.length === 0) return;
+    // A child may leave (or add to) this node while it updates: go over the list as it was.
     for (const child of [...this.childList]) if (child.parentNode === this) child.update(dt);
   }
 

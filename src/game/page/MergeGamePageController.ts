@@ -88,7 +88,8 @@ export class MergeGamePageController extends Controller<MergeGamePageState> {
       gameSnapshot: () => gameSnapshot(this.game),
       gameFillBoard: (level?: number) => fillBoard(this.game, level),
       gameMergeFillerPairs: (count: number, spanMs: number) => mergeFillerPairs(this.game, count, spanMs),
-      gamePlaceFruits: (fruits: Array<{ level: number; x: number; y: number }>) => placeFruits(this.game, fruits),
+      gamePlaceFruits: (fruits: Array<{ level: number; x: number; y: number }>) =>
+        placeFruits(this.game, fruits),
       gameBuildHeap: () => buildHeap(this.game),
       gameFrameTimings: () => this.frameTimings.splice(0),
     });

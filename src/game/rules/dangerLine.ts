@@ -3,6 +3,7 @@ import { Anchor, GameNode } from "../engine/nodes";
 import type { TimerHandle } from "../engine/timers";
 import { BOMB_LEVEL } from "../fruitCatalogue";
 import type { MergeGame } from "../MergeGame";
+import { Fruit } from "../world/Fruit";
 
 export const DIVISION_LINE_IMAGE = "assets/images/home/assemble/division_line.png";
 /** Fruits this far below the top (world units) make the losing line blink. */
@@ -51,15 +52,19 @@ export class DangerLineSystem implements GameSystem {
     const game = this.game;
     if (game.status !== "start") return;
     const top = Math.abs(game.view.top);
-    const touched = game.fruits.filter((f) => f.touched && f.body);
-    if (!touched.some((f) => f.body!.getPosition().y + top < WARNING_LINE)) {
+    let warn = false;
+    let lost = false;
+    for (const node of game.engine.scene.children) {
+      if (!(node instanceof Fruit) || !node.touched || !node.body) continue;
+      const y = node.body.getPosition().y + top;
+      if (y < WARNING_LINE) warn = true;
+      if (node.level !== BOMB_LEVEL && y + node.radius < LOSING_LINE) lost = true;
+    }
+    if (!warn) {
       this.clearDangerWarning();
       return;
     }
     this.showDangerWarning();
-    const lost = touched.some(
-      (f) => f.level !== BOMB_LEVEL && f.body!.getPosition().y + top + f.radius < LOSING_LINE,
-    );
     if (lost) game.roundSteps?.loseGame();
   }
 

@@ -5,7 +5,7 @@ import { Anchor, type GameNode, spriteNode, type Vec } from "../engine/nodes";
 import { ParticleEffect } from "../engine/particles";
 import { BOMB_LEVEL, LAST_FRUIT_LEVEL, RAINBOW_LEVEL } from "../fruitCatalogue";
 import type { MergeGame } from "../MergeGame";
-import type { Fruit, GrowthSpec } from "../world/Fruit";
+import { Fruit, type GrowthSpec } from "../world/Fruit";
 import { mergeBurst, ringEffect, starBurst } from "./effects";
 
 /** A merged fruit grows from 0.8 to 1.6 times its size, 0.2 every 20 ms. */
@@ -76,7 +76,10 @@ export class MergeSystem implements GameSystem {
   update(): void {
     const game = this.game;
     if (game.status !== "start") return;
-    const due = game.fruits.filter((f) => f.mergePending || (f.rainbowHit && !f.handled));
+    const due: Fruit[] = [];
+    for (const node of game.engine.scene.children) {
+      if (node instanceof Fruit && (node.mergePending || (node.rainbowHit && !node.handled))) due.push(node);
+    }
     if (due.length === 0) return;
     game.removeDetachedBodies();
     const catalogue = game.catalogue;

@@ -1,11 +1,13 @@
 import type { GameEngine } from "../GameEngine";
 import type { GameNode } from "../nodes";
 import type { ImageCache } from "./ImageCache";
+import { RotatedSprites } from "./RotatedSprites";
 
 /** Draws an engine's scene on a 2D canvas: world units through the camera, sharp on any pixel ratio. */
 export class CanvasRenderer {
   private readonly ctx: CanvasRenderingContext2D;
   private pixelRatio = 1;
+  private readonly sprites = new RotatedSprites();
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -27,6 +29,7 @@ export class CanvasRenderer {
 
   draw(engine: GameEngine): void {
     const ctx = this.ctx;
+    this.sprites.beginFrame();
     const { viewport, zoom, viewPoint } = engine.camera;
     const scale = this.pixelRatio * zoom;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -61,14 +64,14 @@ export class CanvasRenderer {
         if (!image) break;
         let source = content.source;
         if (content.frames) {
-          const frameWidth = image.naturalWidth / content.frames.count;
+          const frameWidth = image.width / content.frames.count;
           const frame = Math.floor(node.age / content.frames.seconds) % content.frames.count;
-          source = { x: frame * frameWidth, y: 0, w: frameWidth, h: image.naturalHeight };
+          source = { x: frame * frameWidth, y: 0, w: frameWidth, h: image.height };
         }
         if (source) {
-          ctx.drawImage(image, source.x, source.y, source.w, source.h, x, y, node.size.x, node.size.y);
-        } else {
-          ctx.drawImage(image, x, y, node.size.x, node.size.y);
+          ctx.drawImage(image.source, source.x, source.y, source.w, source.h, x, y, node.size.x, node.size.y);
+        } else if (!this.sprites.draw(ctx, image, x, y, node.size.x, node.size.y)) {
+          ctx.drawImage(image.source, x, y, node.size.x, node.size.y);
         }
         break;
       }
