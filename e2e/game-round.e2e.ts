@@ -29,7 +29,6 @@ type GameHooks = DebugHooks & {
   gamePlaceFruits: (fruits: Array<{ level: number; x: number; y: number }>) => Promise<number>;
 };
 
-const hooks = () => window.halvornDebug as unknown as GameHooks;
 const snapshot = (page: Page) =>
   page.evaluate(() => (window.halvornDebug as unknown as GameHooks).gameSnapshot());
 
@@ -105,7 +104,7 @@ test("a round by taps: merge and score, pause, continue and restart, lose, resta
     .toEqual(["start", 0, "00:00:00", 4, 0, true]);
 
   // A long game's heap (a stand-in), then the player drops fruits on it until the round is lost.
-  await page.evaluate(() => hooks().gameBuildHeap());
+  await page.evaluate(() => (window.halvornDebug as unknown as GameHooks).gameBuildHeap());
   await dropUntil(page, (s) => s.status === "over", 90);
   const fail = page.getByTestId("game-card-fail");
   await expect(fail).toBeVisible();
@@ -133,7 +132,7 @@ async function placeWinningPair(page: Page) {
   const y = view.bottom - 20;
   await page.evaluate(
     (at) =>
-      hooks().gamePlaceFruits([
+      (window.halvornDebug as unknown as GameHooks).gamePlaceFruits([
         { level: 18, x: -8.2, y: at },
         { level: 18, x: 8.2, y: at },
       ]),
@@ -163,7 +162,7 @@ for (const fault of [
   {
     name: "answers what is no reply",
     fault: { kind: "body" as const, body: "<html>" },
-    toast: "-1：未知错误",
+    toast: "-1：网络异常，请检测网络",
   },
 ]) {
   for (const path of ["/api/v1/game/userGameScore", "/api/v1/game/giftVip"]) {
