@@ -55,6 +55,14 @@ async function tapCanvas(page: Page, point: { x: number; y: number }) {
   await page.getByTestId("merge-game-canvas").tap({ position: point });
 }
 
+/** A drop that a card covering the field (the round just ended) takes instead, which is no failure. */
+async function tryDrop(page: Page, point: { x: number; y: number }) {
+  await page
+    .getByTestId("merge-game-canvas")
+    .tap({ position: point, timeout: 1500 })
+    .catch(() => undefined);
+}
+
 /** The play field's pause button, top right. */
 async function tapPause(page: Page) {
   const view = (await snapshot(page))!.view;
@@ -66,7 +74,7 @@ async function dropUntil(page: Page, done: (s: GameSnapshot) => boolean, most: n
   for (let i = 0; i < most; i++) {
     const state = (await snapshot(page))!;
     if (done(state)) return;
-    if (state.pending) await tapCanvas(page, { x: 160 + (i % 3) * 27, y: 600 });
+    if (state.pending) await tryDrop(page, { x: 160 + (i % 3) * 27, y: 600 });
     await page.waitForTimeout(600);
   }
   expect(done((await snapshot(page))!)).toBe(true);

@@ -36,6 +36,8 @@ export type NodeContent =
       fontSize: number;
       weight: 400 | 700;
       color: string;
+      /** A soft dark shadow under light text on a light picture. */
+      shadow?: boolean;
     }>
   | Readonly<{ kind: "rect"; color: string; radius?: number }>
   | Readonly<{ kind: "circle"; color: string; strokeWidth?: number }>;

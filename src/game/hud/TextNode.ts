@@ -1,6 +1,6 @@
 import { Anchor, GameNode } from "../engine/nodes";
 
-export type TextStyle = Readonly<{ fontSize: number; weight: 400 | 700; color: string }>;
+export type TextStyle = Readonly<{ fontSize: number; weight: 400 | 700; color: string; shadow?: boolean }>;
 
 /** A line of text in world units; it is laid out again only when the text changes. */
 export class TextNode extends GameNode {

@@ -20,7 +20,7 @@ export class GameClock extends TextNode {
     /** Whether the round runs now; the clock stands still otherwise. */
     private readonly running: () => boolean,
   ) {
-    super({ fontSize: 1.8, weight: 700, color: "#ffffff" }, 10);
+    super({ fontSize: 1.8, weight: 700, color: "#ffffff", shadow: true }, 10);
     this.text = gameClockText(0);
   }
 

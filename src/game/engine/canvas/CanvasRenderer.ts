@@ -79,6 +79,11 @@ export class CanvasRenderer {
         ctx.fillStyle = content.color;
         ctx.font = `${content.weight} ${content.fontSize}px sans-serif`;
         ctx.textBaseline = "top";
+        if (content.shadow) {
+          ctx.shadowColor = "rgba(93, 64, 55, 0.45)";
+          ctx.shadowBlur = 3 * this.pixelRatio;
+          ctx.shadowOffsetY = this.pixelRatio;
+        }
         ctx.fillText(content.text, x, y);
         break;
       case "rect":
