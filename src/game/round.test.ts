@@ -78,6 +78,8 @@ describe("round flow", () => {
     expect(game.fruits.some((f) => f.merging)).toBe(true);
     game.catalogue.highestDropLevel = 9;
     game.releasePendingFruit(3);
+    const rocketTicks: number[] = [];
+    game.rocketArmed = game.engine.timers.every(100, () => rocketTicks.push(game.engine.timers.now));
     await placeFruit(game, 1, 0, -40);
     await runSteps(game, 1);
     expect(game.status).toBe("over");
@@ -97,6 +99,7 @@ describe("round flow", () => {
     expect(game.score).toBe(0);
     expect(clockText(game)).toBe("00:00:02");
     expect(game.overlays.getSnapshot()).toEqual([]);
+    expect([game.rocketArmed, rocketTicks]).toEqual([null, []]);
   });
 
   it("leaves the round, the score and the card as they are when the score or the gift request fails; a restart still works", async () => {

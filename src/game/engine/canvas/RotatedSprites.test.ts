@@ -5,12 +5,9 @@ import { ANGLE_STEPS, RotatedSprites } from "./RotatedSprites";
 type Matrix = { a: number; b: number; c: number; d: number; e: number; f: number };
 
 /** A 2D context that reports a fixed transform and records what is drawn. */
-function fakeContext(m: Matrix) {
+function fakeContext() {
   const drawn: unknown[][] = [];
   const ctx = {
-    getTransform: () => m,
-    save: () => undefined,
-    restore: () => undefined,
     setTransform: () => undefined,
     drawImage: (...args: unknown[]) => drawn.push(args),
   };
@@ -52,9 +49,10 @@ describe("rotated sprites", () => {
   it("draws a turned picture once per turn step and size, then copies it unturned at whole pixels", () => {
     const canvases = fakeCanvases();
     const sprites = new RotatedSprites(canvases.create);
-    const { ctx, drawn } = fakeContext(fruitTransform(Math.PI / 2 + 0.01));
-    expect(sprites.draw(ctx, image, -1.65, -1.65, 3.3, 3.3)).toBe(true);
-    expect(sprites.draw(ctx, image, -1.65, -1.65, 3.3, 3.3)).toBe(true);
+    const { ctx, drawn } = fakeContext();
+    const m = fruitTransform(Math.PI / 2 + 0.01);
+    expect(sprites.draw(ctx, m, image, -1.65, -1.65, 3.3, 3.3)).toBe(true);
+    expect(sprites.draw(ctx, m, image, -1.65, -1.65, 3.3, 3.3)).toBe(true);
     expect(canvases.made).toHaveLength(1);
     // 66 × 66 device pixels, turned a quarter (the nearest of the steps).
     expect(canvases.made[0].side).toBe(Math.ceil(Math.hypot(66, 66)) + 2);
@@ -68,7 +66,7 @@ describe("rotated sprites", () => {
     ["a picture larger than the cache keeps", fruitTransform(0.3), 12],
   ])("leaves %s to the plain drawing", (_, m, side) => {
     const sprites = new RotatedSprites(fakeCanvases().create);
-    expect(sprites.draw(fakeContext(m).ctx, image, -side / 2, -side / 2, side, side)).toBe(false);
+    expect(sprites.draw(fakeContext().ctx, m, image, -side / 2, -side / 2, side, side)).toBe(false);
   });
 
   it("makes a bounded number of new turns per frame", () => {
@@ -76,12 +74,12 @@ describe("rotated sprites", () => {
     const sprites = new RotatedSprites(canvases.create);
     const results: boolean[] = [];
     for (let step = 0; step < 30; step++) {
-      const { ctx } = fakeContext(fruitTransform((step / ANGLE_STEPS) * Math.PI * 2));
-      results.push(sprites.draw(ctx, image, -1, -1, 2, 2));
+      const m = fruitTransform((step / ANGLE_STEPS) * Math.PI * 2);
+      results.push(sprites.draw(fakeContext().ctx, m, image, -1, -1, 2, 2));
     }
     expect(results.filter(Boolean)).toHaveLength(24);
     sprites.beginFrame();
-    const { ctx } = fakeContext(fruitTransform((29 / ANGLE_STEPS) * Math.PI * 2));
-    expect(sprites.draw(ctx, image, -1, -1, 2, 2)).toBe(true);
+    const m = fruitTransform((29 / ANGLE_STEPS) * Math.PI * 2);
+    expect(sprites.draw(fakeContext().ctx, m, image, -1, -1, 2, 2)).toBe(true);
   });
 });

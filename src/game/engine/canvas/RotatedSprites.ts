@@ -11,8 +11,8 @@ const BUDGET_BYTES = 40 * 1024 * 1024;
 
 type Entry = { bitmap: CanvasImageSource; half: number };
 
-/** The parts of a 2D context's transform the sprites read. */
-type Matrix = Readonly<{ a: number; b: number; c: number; d: number; e: number; f: number }>;
+/** A 2D transform as a canvas takes it (device pixels). */
+export type Matrix = Readonly<{ a: number; b: number; c: number; d: number; e: number; f: number }>;
 
 /**
  * Small pictures turned in steps and scaled to their size on screen, drawn once and
@@ -31,18 +31,19 @@ export class RotatedSprites {
   }
 
   /**
-   * Draws the picture into the local box (x, y, w, h) under the context's transform;
-   * false when it cannot (a skewed or stretched transform, too large, or no room this frame).
+   * Draws the picture into the local box (x, y, w, h) under the transform m; false when
+   * it cannot (a skewed or stretched transform, too large, or no room this frame). It
+   * leaves the context's transform at identity.
    */
   draw(
     ctx: CanvasRenderingContext2D,
+    m: Matrix,
     image: DrawableImage,
     x: number,
     y: number,
     w: number,
     h: number,
   ): boolean {
-    const m: Matrix = ctx.getTransform();
     const scale = Math.hypot(m.a, m.b);
     if (Math.abs(m.d - m.a) > 1e-6 * scale || Math.abs(m.c + m.b) > 1e-6 * scale) return false;
     const width = Math.round(w * scale);
@@ -57,10 +58,8 @@ export class RotatedSprites {
     const ly = y + h / 2;
     const cx = m.a * lx + m.c * ly + m.e;
     const cy = m.b * lx + m.d * ly + m.f;
-    ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.drawImage(entry.bitmap, Math.round(cx - entry.half), Math.round(cy - entry.half));
-    ctx.restore();
     return true;
   }
 
