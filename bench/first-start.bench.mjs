@@ -72,7 +72,12 @@ async function oneStart(bench) {
     const tabs = page.getByRole("navigation").getByRole("button");
     await tabs.last().tap();
     await page.waitForFunction(() => window.halvornDebug.routeNames().at(-1) === "/login");
-    await page.evaluate(({ username, password }) => window.halvornDebug.login(username, password), DEMO_USER);
+    const login = page.locator('[data-route="/login"]');
+    await login.getByRole("button", { name: "密码登录" }).tap();
+    await login.getByPlaceholder("请输入手机号/用户名").fill(DEMO_USER.username);
+    await login.getByPlaceholder("请输入密码").fill(DEMO_USER.password);
+    await login.getByRole("checkbox").check();
+    await login.getByRole("button", { name: "登录", exact: true }).tap();
     await page.waitForFunction(() => window.halvornDebug.routeNames().length === 1);
     await phone.settle(500, 20_000);
 

@@ -3,10 +3,14 @@ import { registerAuth } from "./auth";
 import { CLIENT_COOKIE, clientIdOf } from "./clients";
 import { clearFaults, registerFaults } from "./faults";
 import { type PasswordHash, registerAccountRoutes } from "./routes/account";
+import { registerAcupointRoutes } from "./routes/acupoints";
 import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
+import { registerEncyclopediaRoutes } from "./routes/encyclopedia";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
+import { registerMembershipRoutes } from "./routes/membership";
+import { registerResourceRoutes } from "./routes/resources";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUploadRoutes, UploadStore } from "./routes/upload";
 import { resetDb } from "./store";
@@ -17,6 +21,8 @@ export type DemoPlatformOptions = {
   clientUploadLimitBytes?: number;
   /** How login passwords are hashed (tests count the calls). */
   hashPassword?: PasswordHash;
+  /** The clock SMS codes expire by (tests move it). */
+  now?: () => number;
 };
 
 /** The demo platform: the REST API under /api/v1 in the reply envelope, hosted pages under /h5. */
@@ -33,11 +39,15 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
     return { ok: true, client, cookie: CLIENT_COOKIE };
   });
   registerSystemRoutes(app);
-  registerAccountRoutes(app, { hashPassword: options.hashPassword });
+  registerAccountRoutes(app, { hashPassword: options.hashPassword, now: options.now });
   registerUploadRoutes(app, uploads);
   registerAppRoutes(app);
   registerArticleRoutes(app);
+  registerResourceRoutes(app);
+  registerEncyclopediaRoutes(app);
   registerGameRoutes(app);
+  registerMembershipRoutes(app);
+  registerAcupointRoutes(app);
   registerH5Routes(app);
   return app;
 }

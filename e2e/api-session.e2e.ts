@@ -2,6 +2,13 @@ import type { Page } from "@playwright/test";
 import { demoSigningSecrets } from "../devserver/auth";
 import { type SigningSecrets, signRequestParameters } from "../src/services/http/requestSignature";
 import {
+  acceptAgreement,
+  loginPage,
+  openLoginFromMain,
+  routeNames,
+  typePasswordLogin,
+} from "./login-support";
+import {
   control,
   type DebugHooks,
   demoPlatform,
@@ -18,7 +25,7 @@ type CallResult = { ok: boolean; code: number; data?: unknown };
 
 async function startWithHooks(page: Page) {
   await startApp(page);
-  await waitForDebugHooks(page, "login", "apiGet", "openNetworkSetting");
+  await waitForDebugHooks(page, "apiGet", "openRoute");
 }
 
 /** GETs a path through the app's own client; a failure comes back as its code. */
@@ -42,15 +49,19 @@ function appGet(page: Page, path: string, times = 1): Promise<CallResult[]> {
   );
 }
 
-const routeNames = (page: Page) => page.evaluate(() => (window.halvornDebug as DebugHooks).routeNames());
-
+/** Logs the demo user in through the login page, opened from the "mine" tab. */
 async function login(page: Page) {
-  await page.evaluate(() => (window.halvornDebug as DebugHooks).login("demo", "halvorn123"));
+  await openLoginFromMain(page);
+  await typePasswordLogin(page, "demo", "halvorn123");
+  await acceptAgreement(page);
+  await loginPage(page).getByRole("button", { name: "登录", exact: true }).tap();
   await expect(page.getByRole("status").filter({ hasText: "登录成功" })).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(["/main"]);
 }
 
+/** Any page over the main page will do; a logged-in user has no tap that reaches this one. */
 async function openSettings(page: Page) {
-  await page.evaluate(() => (window.halvornDebug as DebugHooks).openNetworkSetting());
+  await page.evaluate(() => (window.halvornDebug as DebugHooks).openRoute("/networkSetting"));
   await expect(page.getByText("服务器设置")).toBeVisible();
 }
 

@@ -8,6 +8,21 @@ const splash = (): Promise<LoadedRoute> =>
 const mainPage = (): Promise<LoadedRoute> => import("./main/MainPage").then((m) => ({ page: m.MainPage }));
 const loginHelp = (): Promise<LoadedRoute> =>
   import("../account/LoginHelpPage").then((m) => ({ page: m.LoginHelpPage }));
+const login = (): Promise<LoadedRoute> =>
+  import("../account/login/LoginPage").then((m) => ({
+    page: m.LoginPage,
+    controller: () => m.createLoginController(),
+  }));
+const getCode = (): Promise<LoadedRoute> =>
+  import("../account/getCode/GetCodePage").then((m) => ({
+    page: m.GetCodePage,
+    controller: (route) => m.PhoneCodeController.fromRoute(route.args),
+  }));
+const passwordReset = (): Promise<LoadedRoute> =>
+  import("../account/passwordReset/PasswordResetPage").then((m) => ({
+    page: m.PasswordResetPage,
+    controller: () => new m.PasswordResetController(),
+  }));
 const pending = (): Promise<LoadedRoute> => import("./PendingPage").then((m) => ({ page: m.PendingPage }));
 const inAppWeb = (): Promise<LoadedRoute> =>
   import("../web/InAppWebPage").then((m) => ({
@@ -23,6 +38,57 @@ const articleDetail = (): Promise<LoadedRoute> =>
   import("../article/ArticleDetailPage").then((m) => ({
     page: m.ArticleDetailPage,
     controller: (route) => new m.ArticleDetailController(route),
+  }));
+const modelList = (): Promise<LoadedRoute> =>
+  import("../resources/modelList/ModelListPage").then((m) => ({
+    page: m.ModelListPage,
+    controller: () => new m.ModelListController(),
+  }));
+const specimenList = (): Promise<LoadedRoute> =>
+  import("../resources/specimenList/SpecimenListPage").then((m) => ({
+    page: m.SpecimenListPage,
+    controller: () => new m.SpecimenListController(),
+  }));
+const sliceList = (): Promise<LoadedRoute> =>
+  import("../resources/sliceList/SliceListPage").then((m) => ({
+    page: m.SliceListPage,
+    controller: () => new m.SliceListController(),
+  }));
+const animalList = (): Promise<LoadedRoute> =>
+  import("../resources/animalList/AnimalListPage").then((m) => ({
+    page: m.AnimalListPage,
+    controller: () => new m.AnimalListController(),
+  }));
+const animationList = (): Promise<LoadedRoute> =>
+  import("../resources/animationList/AnimationListPage").then((m) => ({
+    page: m.AnimationListPage,
+    controller: () => new m.AnimationListController(),
+  }));
+const resourcePage = (): Promise<LoadedRoute> =>
+  import("../resources/resource/ResourcePage").then((m) => ({
+    page: m.ResourcePage,
+    controller: () => new m.ResourceController(),
+  }));
+
+const encyclopedia = (): Promise<LoadedRoute> =>
+  import("../knowledge/encyclopedia/home/EncyclopediaPage").then((m) => ({
+    page: m.EncyclopediaPage,
+    controller: () => new m.EncyclopediaController(),
+  }));
+const encyclopediaDetail = (): Promise<LoadedRoute> =>
+  import("../knowledge/encyclopedia/detail/EncyclopediaDetailPage").then((m) => ({
+    page: m.EncyclopediaDetailPage,
+    controller: (route) => new m.EncyclopediaDetailController(route),
+  }));
+const acupoint = (): Promise<LoadedRoute> =>
+  import("../knowledge/acupoint/atlas/AcupointPage").then((m) => ({
+    page: m.AcupointPage,
+    controller: () => new m.AcupointController(),
+  }));
+const acupointDetail = (): Promise<LoadedRoute> =>
+  import("../knowledge/acupoint/detail/AcupointDetailPage").then((m) => ({
+    page: m.AcupointDetailPage,
+    controller: (route) => new m.AcupointDetailController(route),
   }));
 
 const mergeGame = (): Promise<LoadedRoute> =>
@@ -42,24 +108,24 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/answer", load: pending, guards: guarded },
     { name: "/scanCode", load: scanCode },
     { name: "/", load: splash },
-    { name: "/model", load: pending, guards: guarded },
+    { name: "/model", load: modelList, guards: guarded },
     { name: "/modelHelp", load: pending },
     { name: "/model/detail", load: pending },
-    { name: "/slice", load: pending, guards: guarded },
-    { name: "/specimen", load: pending, guards: guarded },
-    { name: "/animal", load: pending, guards: guarded },
-    { name: "/video", load: pending, guards: guarded },
-    { name: "/acupoint", load: pending, guards: guarded },
-    { name: "/acupoint/detail", load: pending },
-    { name: "/encyclopedia", load: pending },
+    { name: "/slice", load: sliceList, guards: guarded },
+    { name: "/specimen", load: specimenList, guards: guarded },
+    { name: "/animal", load: animalList, guards: guarded },
+    { name: "/video", load: animationList, guards: guarded },
+    { name: "/acupoint", load: acupoint, guards: guarded },
+    { name: "/acupoint/detail", load: acupointDetail },
+    { name: "/encyclopedia", load: encyclopedia },
     { name: "/encyclopedia/subject", load: pending },
     { name: "/encyclopedia/search", load: pending },
-    { name: "/encyclopedia/detail", load: pending },
+    { name: "/encyclopedia/detail", load: encyclopediaDetail },
     { name: "/activities/post", load: pending, guards: guarded },
     { name: "/post/publish", load: pending },
-    { name: "/login", load: pending, transitionMs: 0 },
+    { name: "/login", load: login, transitionMs: 0 },
     { name: "/login/help", load: loginHelp },
-    { name: "/getCode", load: pending },
+    { name: "/getCode", load: getCode },
     {
       name: "/play",
       load: () =>
@@ -87,9 +153,9 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/topic/publish", load: pending },
     { name: "/topic/my", load: pending },
     { name: "/topic/detail", load: pending },
-    { name: "/passwordSet", load: pending },
+    { name: "/passwordSet", load: passwordReset },
     { name: "/webviewUtil", load: inAppWeb },
-    { name: "/resource", load: pending },
+    { name: "/resource", load: resourcePage },
     { name: "/resourceDetail/:id", load: articleDetail },
     { name: "/post/rule", load: pending },
     { name: "/download", load: pending },
@@ -113,9 +179,30 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/result", load: pending },
     { name: "/video/detail", load: pending },
     { name: "/history", load: pending },
-    { name: "/gift", load: pending },
-    { name: "/member", load: pending },
-    { name: "/invitation", load: pending },
+    {
+      name: "/gift",
+      load: () =>
+        import("../account/membership/gift/GiftRecordPage").then((m) => ({
+          page: m.GiftRecordPage,
+          controller: () => new m.GiftRecordController(),
+        })),
+    },
+    {
+      name: "/member",
+      load: () =>
+        import("../account/membership/member/MemberPage").then((m) => ({
+          page: m.MemberPage,
+          controller: () => new m.MemberController(),
+        })),
+    },
+    {
+      name: "/invitation",
+      load: () =>
+        import("../account/membership/invitation/InvitationPage").then((m) => ({
+          page: m.InvitationPage,
+          controller: () => new m.InvitationController(),
+        })),
+    },
     { name: "/feedback", load: pending },
     { name: "/newFeedback", load: pending },
     { name: "/about", load: pending },
