@@ -101,9 +101,13 @@ test("a round by taps: merge and score, pause, continue and restart, lose, resta
   expect((await snapshot(page))!).toMatchObject({ status: "start", enginePaused: false });
 
   await tapPause(page);
+  await expect(pause).toBeVisible();
+  // Merges may have gone on until the pause: the score sent is the one the pause froze.
+  const paused = (await snapshot(page))!;
+  expect(paused.score).toBeGreaterThanOrEqual(scored.score);
   await pause.getByRole("button", { name: "再做一次" }).tap();
   await expect(pause).toBeHidden();
-  await expect.poll(async () => (await uploads(clientId)).scores).toEqual([scored.score]);
+  await expect.poll(async () => (await uploads(clientId)).scores).toEqual([paused.score]);
   await expect
     .poll(async () => {
       const s = (await snapshot(page))!;
@@ -119,7 +123,7 @@ test("a round by taps: merge and score, pause, continue and restart, lose, resta
   const lost = (await snapshot(page))!;
   await expect(fail.getByText(`${lost.score}分`)).toBeVisible();
   await expect(fail.getByText(`游戏用时  ${lost.clockText}`)).toBeVisible();
-  await expect.poll(async () => (await uploads(clientId)).scores).toEqual([scored.score, lost.score]);
+  await expect.poll(async () => (await uploads(clientId)).scores).toEqual([paused.score, lost.score]);
 
   await fail.getByRole("button", { name: "再做一次" }).tap();
   await expect(fail).toBeHidden();
@@ -130,7 +134,7 @@ test("a round by taps: merge and score, pause, continue and restart, lose, resta
   await pause.getByRole("button", { name: "返回", exact: true }).tap();
   await expect(page.getByTestId("merge-game-canvas")).toHaveCount(0);
   await expect(page.getByRole("navigation").getByRole("button", { name: "首页" })).toBeVisible();
-  await expect.poll(async () => (await uploads(clientId)).scores).toEqual([scored.score, lost.score, 0]);
+  await expect.poll(async () => (await uploads(clientId)).scores).toEqual([paused.score, lost.score, 0]);
   expect((await uploads(clientId)).gifts).toBe(0);
 });
 
