@@ -453,6 +453,7 @@ export class MergeGame implements FruitHost, GestureTarget {
     this.clearRocket();
     this.giftVipDays = -1;
     this.clock?.stopGameClock();
+    this.soundOn = true;
     this.seams.onTeardown?.(this);
     this.engineInstance?.dispose();
   }
