@@ -5,6 +5,7 @@ import { runAppTree } from "./app/runAppTree";
 import { defaultAnalyticsStartConfig, runWithErrorCapture } from "./platform/analytics";
 import { preferSystemPhotoPicker } from "./platform/media/photoPickerSetting";
 import { platform } from "./platform/platformServices";
+import { whenIdle } from "./ui/helpers/whenIdle";
 
 // antd-mobile's imperative pieces render through React 19's root API.
 unstableSetRender((node, container) => {
@@ -36,6 +37,11 @@ main();
 
 // Journeys of the demo build (and a developer at the dev server's console) reach pages
 // whose entries are not built yet; a release build has none of it.
+// They load after the page has loaded and gone idle, so the start of these builds stays that of a release.
 if (import.meta.env.VITE_TEST_HOOKS === "true") {
-  void import("./app/demoJourneyHooks").then((m) => m.installDemoJourneyHooks());
+  addEventListener(
+    "load",
+    () => whenIdle(() => void import("./app/demoJourneyHooks").then((m) => m.installDemoJourneyHooks())),
+    { once: true },
+  );
 }

@@ -1,6 +1,4 @@
 import { ConfigProvider } from "antd-mobile";
-import enUS from "antd-mobile/es/locales/en-US";
-import zhCN from "antd-mobile/es/locales/zh-CN";
 import { useEffect, useSyncExternalStore } from "react";
 import { WebAppExit } from "../platform/device";
 import { DialogHost } from "../platform/dialogs/DialogHost";
@@ -14,6 +12,7 @@ import { applyThemeToDocument, systemBarStyleFor, useTheme } from "../ui/themes"
 import { LoadingView } from "../ui/widgets/LoadingView";
 import { PageErrorView } from "../ui/widgets/PageErrorView";
 import { ToastView } from "../ui/widgets/ToastView";
+import { antdLocaleFor } from "./antdLocale";
 import { startUpApp } from "./appStartUp";
 import "./global.css";
 
@@ -54,7 +53,7 @@ export function RootApp({ navigator }: { navigator: StackNavigator }) {
   }, [navigator]);
 
   return (
-    <ConfigProvider locale={locale === "en_US" ? enUS : zhCN}>
+    <ConfigProvider locale={antdLocaleFor(locale)}>
       <div className="app-frame">
         <StackView
           navigator={navigator}

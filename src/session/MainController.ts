@@ -3,7 +3,7 @@ import { showToast } from "../platform/dialogs/dialogLayer";
 import { platform } from "../platform/platformServices";
 import { reportAnalyticsPage } from "../services/analytics";
 import { PreferenceKeys, writeBoolPreference } from "../services/preferences";
-import { setLocale, translate } from "../translations/messageCatalogue";
+import { hasCatalogue, loadCatalogue, setLocale, translate } from "../translations/messageCatalogue";
 import type { MessageKey } from "../translations/zh_CN";
 import { setThemeMode } from "../ui/themes";
 import {
@@ -121,7 +121,24 @@ export class MainController extends Controller<MainState> {
     void writeBoolPreference(PreferenceKeys.isEnglish, isEnglish);
     // The toast is looked up before the switch, so it speaks the language the user came from.
     showToast(translate(isEnglish ? "englishLanguage" : "chineseLanguage"));
-    setLocale(isEnglish ? "en_US" : "zh_CN");
+    const locale = isEnglish ? "en_US" : "zh_CN";
+    if (!hasCatalogue(locale)) {
+      // The other language's texts arrive first; until then everything stays as it is.
+      try {
+        await loadCatalogue(locale);
+      } catch (error) {
+        console.warn("the language's texts could not be loaded", error);
+        if (this.state.isEnglish === isEnglish) {
+          this.setQuietly({ isEnglish: !isEnglish });
+          void writeBoolPreference(PreferenceKeys.isEnglish, !isEnglish);
+          this.update();
+        }
+        return;
+      }
+      // A later switch took over while these texts were on their way.
+      if (this.state.isEnglish !== isEnglish) return;
+    }
+    setLocale(locale);
     this.state.videoTabController?.refreshVideoTabLabels();
     this.buildMainTabs();
     this.update();

@@ -231,6 +231,20 @@ describe("StackNavigator", () => {
     expect(nav.routeNames).toEqual(["/"]);
   });
 
+  it("prefetch fetches a route's code once ahead of its push and builds nothing", async () => {
+    const load = vi.fn(async () => ({ page: Page, controller: () => new PageController(0) }));
+    const nav = new StackNavigator([plain("/"), { name: "/detail", load }]);
+    nav.prefetch("/detail");
+    nav.prefetch("/nowhere");
+    await vi.runAllTimersAsync();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(nav.routeNames).toEqual([]);
+    const failing = new StackNavigator([{ name: "/", load: () => Promise.reject(new Error("offline")) }]);
+    failing.prefetch("/");
+    await vi.runAllTimersAsync();
+    expect(failing.routeNames).toEqual([]);
+  });
+
   it("keeps the order of pushes even when a page loads slowly", async () => {
     let release: () => void = () => {};
     const slow: RouteDefinition = {

@@ -107,6 +107,17 @@ export class StackNavigator {
     return null;
   }
 
+  /**
+   * Fetches a route's page code ahead of its push, so the push does not wait for it
+   * (the first page's, while start-up runs). Builds nothing; a failed fetch is left
+   * for the push to meet.
+   */
+  prefetch(path: string): void {
+    this.resolveRoute(path)
+      ?.definition.load()
+      .catch(() => undefined);
+  }
+
   /** Opens a route over the current page; resolves with the result the page is popped with. */
   push<R = unknown>(path: string, args?: RouteArgs, options: PushOptions = {}): Promise<R | undefined> {
     return this.enqueue(async () => {
