@@ -55,11 +55,7 @@ export function RootApp({ navigator }: { navigator: StackNavigator }) {
   return (
     <ConfigProvider locale={antdLocaleFor(locale)}>
       <div className="app-frame">
-        <StackView
-          navigator={navigator}
-          renderError={() => <PageErrorView />}
-          onError={(error) => platform().analytics.reportError(error)}
-        />
+        <StackView navigator={navigator} renderError={renderPageError} onError={reportPageError} />
         <DialogHost
           renderToast={(text) => <ToastView text={text} />}
           renderLoading={(text) => <LoadingView text={text} />}
@@ -69,6 +65,11 @@ export function RootApp({ navigator }: { navigator: StackNavigator }) {
     </ConfigProvider>
   );
 }
+
+// Kept the same from render to render, so a language or theme switch does not redraw every
+// page of the stack (each page re-renders by itself where it shows texts or colours).
+const renderPageError = () => <PageErrorView />;
+const reportPageError = (error: unknown) => platform().analytics.reportError(error);
 
 const neverClosed = () => false;
 const noSubscription = () => () => {};

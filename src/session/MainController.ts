@@ -119,13 +119,15 @@ export class MainController extends Controller<MainState> {
     const isEnglish = !this.state.isEnglish;
     this.setQuietly({ isEnglish });
     void writeBoolPreference(PreferenceKeys.isEnglish, isEnglish);
+    const locale = isEnglish ? "en_US" : "zh_CN";
+    // Asked for before the toast draws, so the other language's texts are on their way meanwhile.
+    const texts = loadCatalogue(locale);
     // The toast is looked up before the switch, so it speaks the language the user came from.
     showToast(translate(isEnglish ? "englishLanguage" : "chineseLanguage"));
-    const locale = isEnglish ? "en_US" : "zh_CN";
     if (!hasCatalogue(locale)) {
       // The other language's texts arrive first; until then everything stays as it is.
       try {
-        await loadCatalogue(locale);
+        await texts;
       } catch (error) {
         console.warn("the language's texts could not be loaded", error);
         if (this.state.isEnglish === isEnglish) {
