@@ -4,7 +4,7 @@ import { VideoTabController } from "../resources/videoTab/VideoTabController";
 import { installFakePlatform } from "../test/fakePlatform";
 import { currentLocale, setLocale } from "../translations/messageCatalogue";
 import { currentTheme, setThemeMode } from "../ui/themes";
-import { MainController } from "./MainController";
+import { MainController, SLOW_TEXTS_MS } from "./MainController";
 
 let fakes: ReturnType<typeof installFakePlatform>;
 
@@ -112,23 +112,42 @@ describe("MainController, switching to a language not loaded yet", () => {
       titles,
       prefs,
       catalogue,
+      dialogs: dialogs.dialogLayer,
       toast: () => dialogs.dialogLayer.getSnapshot().toast?.text,
     };
   }
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   afterEach(() => vi.doUnmock("../translations/en_US"));
 
-  it("toasts at once in the old language and retitles the tabs in one emit once the texts are here", async () => {
+  it("changes nothing until the texts are here, then toasts in the old language with the retitled tabs", async () => {
     const app = await appWithEnglishBehindGate();
     const switched = app.main.toggleLanguage();
     await settle();
-    expect(app.toast()).toBe("已切换为英文");
+    expect(app.toast()).toBeUndefined();
     expect(app.catalogue.currentLocale()).toBe("zh_CN");
     expect(app.titles).toEqual([]);
     app.gate.open();
     await switched;
+    expect(app.toast()).toBe("已切换为英文");
     expect(app.catalogue.currentLocale()).toBe("en_US");
     expect(app.titles).toEqual([["Home", "Topic", "Short Video", "Note", "Mine"]]);
+  });
+
+  it("texts slow to arrive get the toast shown first, and only once", async () => {
+    const app = await appWithEnglishBehindGate();
+    const shown: string[] = [];
+    app.dialogs.subscribe(() => {
+      const text = app.dialogs.getSnapshot().toast?.text;
+      if (text && shown.at(-1) !== text) shown.push(text);
+    });
+    const switched = app.main.toggleLanguage();
+    await new Promise((resolve) => setTimeout(resolve, SLOW_TEXTS_MS + 20));
+    expect(shown).toEqual(["已切换为英文"]);
+    expect(app.titles).toEqual([]);
+    app.gate.open();
+    await switched;
+    expect(shown).toEqual(["已切换为英文"]);
+    expect(app.titles).toHaveLength(1);
   });
 
   it("a switch back while the texts are on their way wins", async () => {
