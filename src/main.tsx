@@ -37,11 +37,9 @@ main();
 
 // Journeys of the demo build (and a developer at the dev server's console) reach pages
 // whose entries are not built yet; a release build has none of it.
-// They load after the page has loaded and gone idle, so the start of these builds stays that of a release.
+// They load a second after the page has loaded, once idle, so the start of these builds (the first
+// page and the consent prompt) stays that of a release, which has none of them.
 if (import.meta.env.VITE_TEST_HOOKS === "true") {
-  addEventListener(
-    "load",
-    () => whenIdle(() => void import("./app/demoJourneyHooks").then((m) => m.installDemoJourneyHooks())),
-    { once: true },
-  );
+  const installHooks = () => void import("./app/demoJourneyHooks").then((m) => m.installDemoJourneyHooks());
+  addEventListener("load", () => setTimeout(() => whenIdle(installHooks), 1000), { once: true });
 }
