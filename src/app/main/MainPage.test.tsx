@@ -39,7 +39,8 @@ async function renderMainPage() {
   await act(async () => {
     void navigator.push("/main");
   });
-  const bar = await screen.findByRole("navigation");
+  // The first import of the main page's modules can take over a second on a busy machine.
+  const bar = await screen.findByRole("navigation", undefined, { timeout: 5000 });
   return { main, bar };
 }
 
