@@ -6,6 +6,8 @@ import { type PasswordHash, registerAccountRoutes } from "./routes/account";
 import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
 import { registerH5Routes } from "./routes/h5";
+import { registerShareRoutes } from "./routes/share";
+import { registerShortVideoRoutes } from "./routes/shortVideos";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUploadRoutes, UploadStore } from "./routes/upload";
 import { resetDb } from "./store";
@@ -37,5 +39,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerAppRoutes(app);
   registerArticleRoutes(app);
   registerH5Routes(app);
+  registerShortVideoRoutes(app);
+  registerShareRoutes(app);
   return app;
 }

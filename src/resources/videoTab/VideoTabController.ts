@@ -1,13 +1,19 @@
 import { Controller } from "../../platform/Controller";
+import { reportAnalyticsPage } from "../../services/analytics";
 import { translate } from "../../translations/messageCatalogue";
 import type { MessageKey } from "../../translations/zh_CN";
 import { initVideoTabState, type VideoTabState } from "./VideoTabState";
 
 const SUB_TAB_KEYS: readonly MessageKey[] = ["collect", "recommend", "collection"];
 
+export type VideoTabDeps = Readonly<{ reportPage: (name: string, kind: number) => void }>;
+
 /** The short-video tab of the main page; created once by the main page and kept for the app's life. */
 export class VideoTabController extends Controller<VideoTabState> {
-  constructor(initial: VideoTabState = initVideoTabState()) {
+  constructor(
+    initial: VideoTabState = initVideoTabState(),
+    private readonly deps: VideoTabDeps = { reportPage: reportAnalyticsPage },
+  ) {
     super(initial);
   }
 
@@ -23,13 +29,22 @@ export class VideoTabController extends Controller<VideoTabState> {
     this.buildVideoTabLabels();
   }
 
+  /** Fills the labels the first time the tab is drawn. */
+  initVideoTab(): void {
+    if (this.state.labels.length === 0) this.buildVideoTabLabels();
+  }
+
   /** The label of a sub-tab, the selected one by default. */
   videoTabLabel(index = this.state.selectedIndex): string {
     const labels = this.state.labels.length === 0 ? this.buildVideoTabLabels() : this.state.labels;
     return labels[index] ?? "";
   }
 
-  selectSubTab(index: number): void {
+  /** A sub-tab was chosen: the page the user leaves ends, the new one starts, under their labels. */
+  onVideoSubTabChanged(index: number): void {
+    if (index === this.state.selectedIndex) return;
+    this.deps.reportPage(this.videoTabLabel(), 0);
     this.emit({ ...this.state, selectedIndex: index });
+    this.deps.reportPage(this.videoTabLabel(), 1);
   }
 }
