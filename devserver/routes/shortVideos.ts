@@ -266,8 +266,9 @@ export function registerShortVideoRoutes(app: FastifyInstance): void {
       liked_user_ids: [],
       created_at: new Date().toISOString().slice(0, 19).replace("T", " "),
     });
-    const log = (dbOf(request).shortVideoPosts ??= []) as unknown[];
-    log.push(body);
+    const db = dbOf(request);
+    db.shortVideoPosts ??= [];
+    (db.shortVideoPosts as unknown[]).push(body);
     return ok(null, "评论成功");
   });
 

@@ -54,7 +54,14 @@ export function ShortVideoGrid({ controller, sideMargin, argsFor, paddingTop }: 
               data-testid="short-video-card"
               onClick={() => void appNavigator().push("/video/videoList", argsFor(video))}
             >
-              {video.thumbnail && <img src={attachmentUrl(video.thumbnail)} alt="" loading="lazy" />}
+              {video.thumbnail && (
+                <img
+                  className="short-video-grid__thumb"
+                  src={attachmentUrl(video.thumbnail)}
+                  alt=""
+                  loading="lazy"
+                />
+              )}
               <span
                 className="short-video-grid__title"
                 style={{ height: dp(50), fontSize: dp(13), padding: `0 ${dp(6)} ${dp(6)}` }}

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useController, useControllerState, useOwnedController } from "../../platform/controllerScope";
 import { assetUrl } from "../../ui/assets";
 import { dp } from "../../ui/screen";
@@ -19,7 +19,8 @@ export function VideoTabView() {
   const feed = useOwnedController(() => new SmallVideoPlayerController(undefined));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([state.selectedIndex]));
   if (!visited.has(state.selectedIndex)) setVisited(new Set([...visited, state.selectedIndex]));
-  const labels = state.labels.length > 0 ? state.labels : (tab.initVideoTab(), tab.state.labels);
+  useEffect(() => tab.initVideoTab(), [tab]);
+  const labels = state.labels;
   const onLight = state.selectedIndex === 0;
 
   const pages = [
