@@ -88,6 +88,8 @@ export type DebugHooks = {
   showCodes: (codes: string[]) => void;
   share: (request: { link: string; title: string; description: string; thumbnail: string | null }) => void;
   runPageScript: (script: string) => Promise<unknown>;
+  useFakeWeChat: () => void;
+  sharedLinks: () => string[];
 };
 
 declare global {

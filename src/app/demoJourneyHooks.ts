@@ -1,6 +1,8 @@
 import { appNavigator } from "../platform/navigation/appNavigator";
+import { overridePlatform } from "../platform/platformServices";
 import { FakeQrScanner } from "../platform/scanner/FakeQrScanner";
 import { setQrScanner } from "../platform/scanner/qrScannerFactory";
+import { FakeWeChat } from "../platform/socialSdks";
 import { registerTestHooks } from "../platform/testHooks";
 import { runPageScript } from "../platform/webview/webView";
 import { scanAndOpen } from "../scan/scanAndOpen";
@@ -23,7 +25,11 @@ function runScriptInTopWebPage(script: string): Promise<unknown> {
  */
 export function installDemoJourneyHooks(): void {
   const scanner = new FakeQrScanner();
+  const weChat = new FakeWeChat();
   registerTestHooks({
+    /** From now on WeChat is "installed" and keeps what is shared to it. */
+    useFakeWeChat: () => overridePlatform({ weChat }),
+    sharedLinks: () => weChat.shares.map((share) => share.webPage),
     scanAndOpen: () => void scanAndOpen(),
     /** From now on the camera "sees" what `showCodes` holds up. */
     useFakeScanner: () => setQrScanner(scanner),

@@ -15,6 +15,7 @@ import { useSlot } from "./useSlot";
 export const SINGLE_TAP_WINDOW_MS = 600;
 export const REPEAT_TAP_WINDOW_MS = 1200;
 const FAVOURITE_RED = "#EB435B";
+const TAP_SLOP_PX = 10;
 
 type ItemProps = Readonly<{
   controller: SmallVideoPlayerController;
@@ -33,6 +34,7 @@ export const SmallVideoFeedItem = memo(function SmallVideoFeedItem({
   const slot = controller.manager.slots[index];
   const { value, paused } = useSlot(slot);
   const [hearts, setHearts] = useState<readonly Heart[]>([]);
+  const press = useRef<{ id: number; x: number; y: number } | null>(null);
   const taps = useTapWindow(
     (x, y) => {
       setHearts((shown) => [...shown, makeHeart(x, y)]);
@@ -55,9 +57,20 @@ export const SmallVideoFeedItem = memo(function SmallVideoFeedItem({
       <div
         className="small-video-item__taps"
         data-testid="tap-layer"
-        onClick={(event) => {
+        // A tap is a press and release in one place; a swipe is taken over by the pager before its release.
+        onPointerDown={(event) => {
+          press.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+        }}
+        onPointerUp={(event) => {
+          const down = press.current;
+          press.current = null;
+          if (!down || down.id !== event.pointerId) return;
+          if (Math.hypot(event.clientX - down.x, event.clientY - down.y) > TAP_SLOP_PX) return;
           const box = event.currentTarget.getBoundingClientRect();
-          taps(event.clientX - box.left, event.clientY - box.top);
+          taps(down.x - box.left, down.y - box.top);
+        }}
+        onPointerCancel={() => {
+          press.current = null;
         }}
       />
       <SmallVideoPlayOverlay hearts={hearts} onDone={() => setHearts((shown) => shown.slice(1))} />

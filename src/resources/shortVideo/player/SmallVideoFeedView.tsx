@@ -54,7 +54,13 @@ export function SmallVideoFeedView({ controller }: Readonly<{ controller: SmallV
   }
 
   return (
-    <div ref={box} className="small-video-feed" data-testid="small-video-feed">
+    <div
+      ref={box}
+      className="small-video-feed"
+      data-testid="small-video-feed"
+      data-current-index={state.currentIndex}
+      data-count={state.slotCount}
+    >
       {body}
       {!controller.isRandomFeed && (
         <div className="small-video-feed__top" style={{ height: `calc(var(--safe-top) + ${dp(80)})` }}>
