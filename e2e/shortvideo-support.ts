@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, seedLogin, startApp } from "./support";
+import { demoPlatform, expect, seedLogin, startApp } from "./support";
 
 /** The logged-in demo user on the main page, then a tap on the bottom bar's video tab. */
 export async function openVideoTab(page: Page, clientId: string): Promise<Locator> {
@@ -73,4 +73,13 @@ export async function settledPage(page: Page, route: string): Promise<Locator> {
   const shown = page.locator(`.stack-page--shown[data-route="${route}"]`);
   await expect(shown).toBeVisible();
   return shown;
+}
+
+/** Makes this client's feed, or the first video's comments, a thousand long. */
+export async function makeLong(clientId: string, what: "feed" | "comments", count = 1000): Promise<void> {
+  await fetch(`${demoPlatform}/__control/shortVideos/long`, {
+    method: "POST",
+    headers: { "content-type": "application/json", "x-test-client": clientId },
+    body: JSON.stringify({ what, count }),
+  });
 }
