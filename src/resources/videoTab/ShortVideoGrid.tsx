@@ -66,7 +66,7 @@ export function ShortVideoGrid({ controller, sideMargin, argsFor, paddingTop }: 
                 className="short-video-grid__title"
                 style={{ height: dp(50), fontSize: dp(13), padding: `0 ${dp(6)} ${dp(6)}` }}
               >
-                {video.title}
+                <span className="short-video-grid__title-text">{video.title}</span>
               </span>
             </button>
           ))}

@@ -8,6 +8,7 @@ import { useTheme } from "../../ui/themes";
 import { EmptyView } from "../../ui/widgets/EmptyView";
 import { RefreshList } from "../../ui/widgets/RefreshList";
 import { requestVideoCollections } from "../shortVideo/api";
+import { MaskIcon } from "../shortVideo/player/MaskIcon";
 import type { VideoCollection } from "../shortVideo/records";
 import { PagedListController, type PagedListState } from "./PagedListController";
 import "./videoTab.css";
@@ -103,10 +104,10 @@ export function VideoCollectionsPage() {
           />
           <span className="video-collections__text" style={{ gap: dp(10) }}>
             <span className="video-collections__name" style={{ fontSize: dp(14), gap: dp(4) }}>
-              <img
-                src={assetUrl("assets/images/video/icon_intersection.svg")}
-                alt=""
-                style={{ width: dp(20), height: dp(20) }}
+              <MaskIcon
+                path="assets/images/video/icon_intersection.svg"
+                size={20}
+                colour="var(--text-primary)"
               />
               <b>{collection.name}</b>
             </span>

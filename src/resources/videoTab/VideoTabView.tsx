@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { useController, useControllerState, useOwnedController } from "../../platform/controllerScope";
-import { assetUrl } from "../../ui/assets";
 import { dp } from "../../ui/screen";
 import { openSearch } from "../../ui/widgets/CommonAppBar";
 import { KeepAliveView } from "../../ui/widgets/KeepAliveView";
+import { MaskIcon } from "../shortVideo/player/MaskIcon";
 import { SmallVideoFeedView } from "../shortVideo/player/SmallVideoFeedView";
 import { SmallVideoPlayerController } from "../shortVideo/player/SmallVideoPlayerController";
 import { SmallVideoListPage } from "./SmallVideoListPage";
@@ -69,11 +69,7 @@ export function VideoTabView() {
           style={{ width: dp(44), height: dp(54) }}
           onClick={openSearch}
         >
-          <img
-            src={assetUrl("assets/images/home/icon_search.svg")}
-            alt=""
-            style={{ width: dp(24), height: dp(24) }}
-          />
+          <MaskIcon path="assets/images/home/icon_search.svg" size={24} colour="currentColor" />
         </button>
       </div>
     </div>
