@@ -5,7 +5,9 @@ import { clearFaults, registerFaults } from "./faults";
 import { type PasswordHash, registerAccountRoutes } from "./routes/account";
 import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
+import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
+import { registerResourceRoutes } from "./routes/resources";
 import { registerShareRoutes } from "./routes/share";
 import { registerShortVideoRoutes } from "./routes/shortVideos";
 import { registerSystemRoutes } from "./routes/system";
@@ -18,6 +20,8 @@ export type DemoPlatformOptions = {
   clientUploadLimitBytes?: number;
   /** How login passwords are hashed (tests count the calls). */
   hashPassword?: PasswordHash;
+  /** The clock SMS codes expire by (tests move it). */
+  now?: () => number;
 };
 
 /** The demo platform: the REST API under /api/v1 in the reply envelope, hosted pages under /h5. */
@@ -34,10 +38,12 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
     return { ok: true, client, cookie: CLIENT_COOKIE };
   });
   registerSystemRoutes(app);
-  registerAccountRoutes(app, { hashPassword: options.hashPassword });
+  registerAccountRoutes(app, { hashPassword: options.hashPassword, now: options.now });
   registerUploadRoutes(app, uploads);
   registerAppRoutes(app);
   registerArticleRoutes(app);
+  registerResourceRoutes(app);
+  registerGameRoutes(app);
   registerH5Routes(app);
   registerShortVideoRoutes(app);
   registerShareRoutes(app);

@@ -2,12 +2,20 @@ import type { Page } from "@playwright/test";
 import { demoSigningSecrets } from "../devserver/auth";
 import { type SigningSecrets, signRequestParameters } from "../src/services/http/requestSignature";
 import {
+  acceptAgreement,
+  loginPage,
+  openLoginFromMain,
+  routeNames,
+  typePasswordLogin,
+} from "./login-support";
+import {
   control,
   type DebugHooks,
   demoPlatform,
   expect,
   injectFault,
   readPreference,
+  seedLogin,
   startApp,
   test,
   waitForDebugHooks,
@@ -17,7 +25,7 @@ type CallResult = { ok: boolean; code: number; data?: unknown };
 
 async function startWithHooks(page: Page) {
   await startApp(page);
-  await waitForDebugHooks(page, "login", "apiGet", "openNetworkSetting");
+  await waitForDebugHooks(page, "apiGet", "openRoute");
 }
 
 /** GETs a path through the app's own client; a failure comes back as its code. */
@@ -41,15 +49,19 @@ function appGet(page: Page, path: string, times = 1): Promise<CallResult[]> {
   );
 }
 
-const routeNames = (page: Page) => page.evaluate(() => (window.halvornDebug as DebugHooks).routeNames());
-
+/** Logs the demo user in through the login page, opened from the "mine" tab. */
 async function login(page: Page) {
-  await page.evaluate(() => (window.halvornDebug as DebugHooks).login("demo", "halvorn123"));
+  await openLoginFromMain(page);
+  await typePasswordLogin(page, "demo", "halvorn123");
+  await acceptAgreement(page);
+  await loginPage(page).getByRole("button", { name: "登录", exact: true }).tap();
   await expect(page.getByRole("status").filter({ hasText: "登录成功" })).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(["/main"]);
 }
 
+/** Any page over the main page will do; a logged-in user has no tap that reaches this one. */
 async function openSettings(page: Page) {
-  await page.evaluate(() => (window.halvornDebug as DebugHooks).openNetworkSetting());
+  await page.evaluate(() => (window.halvornDebug as DebugHooks).openRoute("/networkSetting"));
   await expect(page.getByText("服务器设置")).toBeVisible();
 }
 
@@ -128,6 +140,25 @@ test.describe("the session against the demo platform", () => {
     const [failed] = await appGet(page, "/v1/user/info");
     expect(failed).toEqual({ ok: false, code: 500 });
     await expect(page.getByRole("status").filter({ hasText: "500：服务器内部错误" })).toBeVisible();
+  });
+});
+
+test.describe("on a tablet", () => {
+  test.use({ viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true });
+
+  test('the first signed request already says "pad"', async ({ page, clientId }) => {
+    // Logged in, the main page asks for the module list as it starts.
+    await seedLogin(page.context(), clientId);
+    const signed: Array<Record<string, string>> = [];
+    page.on("request", (request) => {
+      const headers = request.headers();
+      if (request.url().includes("/api/v1/") && headers.sign) signed.push(headers);
+    });
+    await page.goto("/");
+    await expect.poll(() => signed.length).toBeGreaterThan(0);
+    expect(signed[0]["device-type"]).toBe("pad");
+    expect(signed[0].appid).toBe("halvorn");
+    expect(await readPreference(page, "deviceType")).toBe("pad");
   });
 });
 

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { makeJpeg, openRoute } from "./media-support";
-import { expect, seedLogin, test } from "./support";
+import { demoPlatform, expect, seedLogin, test } from "./support";
 
 type Touch = { x: number; y: number; id: number };
 
@@ -99,5 +99,45 @@ test.describe("photo viewer", () => {
     await expect(shown).toHaveAttribute("src", /^blob:/);
     await expect.poll(() => shown.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(500);
     await expect(viewer.getByRole("progressbar")).toHaveCount(0);
+  });
+
+  test("a picture that fails to load says so in place, the ring stops, and swiping goes on", async ({
+    page,
+    clientId,
+  }) => {
+    void clientId;
+    const good = `${demoPlatform}/attachments/avatars/default/avatar_1.png`;
+    const photos = [
+      good,
+      `${demoPlatform}/attachments/demo/broken_picture.jpg`,
+      `${demoPlatform}/attachments/demo/no_such_picture.jpg`,
+      good,
+    ];
+    await openRoute(page, "/photo", { photos, pageIndex: 0 });
+    const viewer = page.locator('[data-route="/photo"]');
+    // Swipes are measured against the page, so wait until it has slid in.
+    await expect(viewer).toHaveClass(/stack-page--shown/);
+    const current = viewer.locator("[data-current]");
+    const shownWidth = () => current.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth);
+    await expect.poll(shownWidth).toBeGreaterThan(0);
+
+    const cdp = await page.context().newCDPSession(page);
+    for (const counter of ["2/4", "3/4"]) {
+      await swipe(cdp, 300, 60);
+      await expect(viewer.getByText(counter)).toBeVisible();
+      await expect(current.getByRole("button", { name: "加载失败！点击重试！" })).toBeVisible();
+      await expect(current.getByRole("progressbar")).toHaveCount(0);
+    }
+    await page.screenshot({ path: "/tmp/photo-failed.png" });
+
+    // A tap tries again; the picture is still broken, so the placeholder comes back.
+    await current.getByRole("button", { name: "加载失败！点击重试！" }).tap();
+    await expect(current.getByRole("button", { name: "加载失败！点击重试！" })).toBeVisible();
+    await expect(current.getByRole("progressbar")).toHaveCount(0);
+
+    // Swiping from the placeholder itself goes on to the next picture.
+    await swipe(cdp, 250, 40);
+    await expect(viewer.getByText("4/4")).toBeVisible();
+    await expect.poll(shownWidth).toBeGreaterThan(0);
   });
 });

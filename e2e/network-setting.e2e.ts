@@ -1,13 +1,16 @@
 import type { Page } from "@playwright/test";
+import { loginPage, openLoginFromMain } from "./login-support";
 import { type DebugHooks, expect, readPreference, startApp, test, waitForDebugHooks } from "./support";
 
 async function startWithHooks(page: Page, preferences: Record<string, string> = {}) {
   await startApp(page, preferences);
-  await waitForDebugHooks(page, "openNetworkSetting", "apiGet");
+  await waitForDebugHooks(page, "apiGet");
 }
 
+/** The login page's server-setting icon, the page's one entry (the login opens first when needed). */
 async function openSettings(page: Page) {
-  await page.evaluate(() => (window.halvornDebug as DebugHooks).openNetworkSetting());
+  if (!(await loginPage(page).isVisible())) await openLoginFromMain(page);
+  await loginPage(page).getByRole("button", { name: "服务器设置" }).tap();
   await expect(page.getByText("服务器设置")).toBeVisible();
 }
 
@@ -108,12 +111,17 @@ test.describe("network setting", () => {
     await openSettings(page);
     await page.getByRole("button", { name: "back" }).click();
     await expect(page.getByText("服务器设置")).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole("navigation").getByRole("button", { name: "首页" })).toBeVisible();
     expect(await isAttached()).toBe(true);
 
     // Saving the built-in address keeps the demo platform in reach for the new main page.
     await openSettings(page);
     await page.getByRole("button", { name: "保存" }).click();
     await expect(toast(page, "设置已保存")).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
+    // Covered by the login, the main page is built anew by the time it shows again.
+    await page.goBack();
     await expect.poll(isAttached).toBe(false);
     await expect(page.locator(".main-page")).toHaveCount(1);
     await expect(page.getByRole("navigation").getByRole("button", { name: "首页" })).toBeVisible();
@@ -143,6 +151,8 @@ test.describe("network setting", () => {
     void clientId;
     await startWithHooks(page, { netWorkConfig: '{"domain":' });
     expect(await requestTarget(page)).toBe(`${baseURL}/api/v1/user/info`);
+    // Asked without a login, the built-in server answers 401 and the login opens.
+    await expect(loginPage(page)).toBeVisible();
     await openSettings(page);
     await expect(fields(page).domain).toHaveValue(new URL(baseURL!).hostname);
   });

@@ -1,3 +1,4 @@
+import { loginPage, openLoginFromMain } from "./login-support";
 import { expect, startApp, test, waitForDebugHooks } from "./support";
 
 test("a covered page keeps its typed input and its scroll position until it shows again", async ({
@@ -7,8 +8,24 @@ test("a covered page keeps its typed input and its scroll position until it show
   void clientId;
   await startApp(page);
   await waitForDebugHooks(page, "openRoute");
+  const about = page.locator('[data-route="/about"]');
 
-  await page.evaluate(() => window.halvornDebug!.openRoute("/resourceDetail/19"));
+  await openLoginFromMain(page);
+  const phone = loginPage(page).getByPlaceholder("请输入手机号");
+  await phone.fill("13800000000");
+  await loginPage(page).getByRole("button", { name: "服务器设置" }).tap();
+  const domain = page.getByPlaceholder("请输入域名");
+  await domain.fill("lab.example.edu");
+  // The about page has no entry of its own yet.
+  await page.evaluate(() => window.halvornDebug!.openRoute("/about"));
+  await expect(about).toBeVisible();
+
+  await page.goBack();
+  await expect(domain).toHaveValue("lab.example.edu");
+  await page.goBack();
+  await expect(phone).toHaveValue("13800000000");
+
+  await loginPage(page).getByRole("link", { name: "《隐私政策》" }).tap();
   const article = page.locator('[data-route="/resourceDetail/:id"]');
   await expect(article.getByRole("heading", { name: "Halvorn隐私政策" })).toBeVisible();
   const scrolled = await article.evaluate((root) => {
@@ -21,15 +38,9 @@ test("a covered page keeps its typed input and its scroll position until it show
     return box.scrollTop;
   });
   expect(scrolled).toBeGreaterThan(0);
-
-  await page.evaluate(() => window.halvornDebug!.openRoute("/networkSetting"));
-  const domain = page.getByPlaceholder("请输入域名");
-  await domain.fill("lab.example.edu");
   await page.evaluate(() => window.halvornDebug!.openRoute("/about"));
-  await expect(page.locator('[data-route="/about"]')).toBeVisible();
+  await expect(about).toBeVisible();
 
-  await page.goBack();
-  await expect(domain).toHaveValue("lab.example.edu");
   await page.goBack();
   await expect(article).toBeVisible();
   await expect

@@ -73,11 +73,10 @@ export async function analyticsEvents(page: Page): Promise<Array<{ kind: string;
 /** What development and demo builds put on `window.halvornDebug` for the journeys. */
 export type DebugHooks = {
   openRoute: (path: string, args?: Record<string, unknown> | null) => void;
-  /** Opens the server settings the way the login page's entry does (the main page is rebuilt after a save). */
-  openNetworkSetting: () => void;
   routeNames: () => string[];
+  /** The argument map the page on top was opened with. */
+  routeArgs: () => Record<string, unknown> | null;
   currentToken: () => string;
-  login: (username: string, password: string) => Promise<void>;
   apiGet: (path: string, showLoading?: boolean, query?: Record<string, unknown>) => Promise<unknown>;
   apiPost: (path: string, showLoading?: boolean, data?: unknown) => Promise<unknown>;
   setHttpTimeout: (ms: number) => void;
@@ -88,6 +87,9 @@ export type DebugHooks = {
   showCodes: (codes: string[]) => void;
   share: (request: { link: string; title: string; description: string; thumbnail: string | null }) => void;
   runPageScript: (script: string) => Promise<unknown>;
+  showConfirm: (text: string) => void;
+  /** Shows an HTML text in the in-app web page on top. */
+  loadHtml: (html: string) => void;
   useFakeWeChat: () => void;
   sharedLinks: () => string[];
 };

@@ -12,6 +12,19 @@ let other: Server;
 
 test.beforeAll(async () => {
   other = createServer(async (request, response) => {
+    if (request.url === "/refuses-framing") {
+      // A site that will not be shown inside another one. It lets other origins read its
+      // headers, so the browser build can see the refusal as the packaged app's native
+      // HTTP layer sees it on any site.
+      response.writeHead(200, {
+        "content-type": "text/html; charset=utf-8",
+        "x-frame-options": "DENY",
+        "access-control-allow-origin": "*",
+        "access-control-expose-headers": "x-frame-options",
+      });
+      response.end("<!doctype html><h1>Only on its own</h1>");
+      return;
+    }
     const upstream = await fetch(`${demoPlatform}${request.url ?? "/"}`);
     response.writeHead(upstream.status, {
       "content-type": upstream.headers.get("content-type") ?? "text/plain",
@@ -61,6 +74,15 @@ test.describe("the in-app web page and its bridge", () => {
 
     await frame.getByRole("button", { name: "getToken" }).click();
     await expect(frame.locator("#result")).toHaveText(`getToken: ${TOKEN}`);
+  });
+
+  test("a platform address that carries a token of its own opens with only the user's", async ({ page }) => {
+    await openApp(page);
+    const { frame } = await openWebPage(page, {
+      url: "/h5/?token=X#/external/model/21470?token=X&label_info=true",
+    });
+    await expect(frame.getByRole("heading", { name: "Model viewer stand-in: model 21470" })).toBeVisible();
+    await expect(frame.locator("#address-token")).toHaveText(`token in address: ${TOKEN}`);
   });
 
   test("the app runs a page function of the viewer and gets its answer", async ({ page }) => {
@@ -137,17 +159,89 @@ test.describe("the in-app web page and its bridge", () => {
     await expect(webPage).toHaveCount(0);
   });
 
-  test("allowLand on a page that does not take the script: the app's own back button", async ({ page }) => {
+  test("allowLand on another site's page: the app's own back button at once", async ({ page }) => {
     await openApp(page);
     const { webPage, frame } = await openWebPage(page, {
       url: `${otherOrigin}/h5/#/external/model/8`,
       allowLand: true,
     });
-    await expect(frame.getByRole("heading", { name: "Model viewer stand-in: model 8" })).toBeVisible();
     const ownButton = webPage.locator(".in-app-web-page__land-back");
-    await expect(ownButton).toBeVisible({ timeout: 15_000 });
+    await expect(ownButton).toBeVisible({ timeout: 1000 });
+    await expect(frame.getByRole("heading", { name: "Model viewer stand-in: model 8" })).toBeVisible();
     await expect(frame.locator("#dynamicImage")).toHaveCount(0);
     await ownButton.click();
     await expect(webPage).toHaveCount(0);
+  });
+
+  test("another site's page can neither raise a prompt over the app nor open a window", async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const windows: string[] = [];
+    context.on("page", (opened) => windows.push(opened.url()));
+    const { frame } = await openWebPage(page, { url: `${otherOrigin}/h5/#/outside` });
+    await frame.getByRole("button", { name: "prompt" }).click();
+    await expect(frame.locator("#result")).toHaveText("prompt: (none)");
+    await frame.getByRole("button", { name: "openWindow" }).click();
+    await expect(frame.locator("#result")).toHaveText("openWindow: blocked");
+    expect(dialogs).toEqual([]);
+    expect(windows).toEqual([]);
+  });
+
+  test("a page that refuses to be framed: the app says so and opens it outside", async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    const { webPage } = await openWebPage(page, { url: `${otherOrigin}/refuses-framing`, title: "资料" });
+    await expect(webPage.getByText("服务器拒绝执行")).toBeVisible();
+    const outside = context.waitForEvent("page");
+    await webPage.getByRole("button", { name: `${otherOrigin}/refuses-framing` }).click();
+    expect((await outside).url()).toBe(`${otherOrigin}/refuses-framing`);
+    await expect(webPage.getByRole("banner")).toContainText("资料");
+  });
+
+  test("an HTML text keeps the bridge only until it navigates away", async ({ page }) => {
+    test.setTimeout(40_000);
+    await openApp(page);
+    const { frame } = await openWebPage(page, { url: "/h5/#/note/detail" });
+    await expect(frame.getByRole("heading", { name: "Note editor stand-in" })).toBeVisible();
+    await waitForDebugHooks(page, "loadHtml");
+    const showText = () =>
+      page.evaluate((away) => {
+        window.halvornDebug!.loadHtml(`<!doctype html><html><head><meta charset="utf-8"></head><body>
+          <h1>HTML text</h1>
+          <button id="ask">getToken</button> <output id="result"></output>
+          <a href="${away}">leave</a>
+          <script>
+            document.getElementById("ask").onclick = function () {
+              window.halvornBridge.callHandler("getToken").then(
+                function (value) { document.getElementById("result").textContent = "getToken: " + value; },
+                function (error) { document.getElementById("result").textContent = "getToken error: " + error.message; }
+              );
+            };
+          </script></body></html>`);
+      }, `${otherOrigin}/h5/#/external/model/9`);
+
+    // Navigated to another site, the frame gets no answer from the app, the token least of all.
+    await showText();
+    await expect(frame.getByRole("heading", { name: "HTML text" })).toBeVisible();
+    await frame.getByRole("link", { name: "leave" }).click();
+    await expect(frame.getByRole("heading", { name: "Model viewer stand-in: model 9" })).toBeVisible();
+    await frame.getByRole("button", { name: "getToken" }).click();
+    await expect(frame.locator("#result")).toHaveText("getToken error: the app did not answer", {
+      timeout: 12_000,
+    });
+
+    // The app's own text is answered.
+    await showText();
+    await frame.getByRole("button", { name: "getToken" }).click();
+    await expect(frame.locator("#result")).toHaveText(`getToken: ${TOKEN}`);
   });
 });

@@ -1,13 +1,13 @@
-import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { issueSession, renewSession, sessionUserId, unauthorized } from "../auth";
 import { fail, ok } from "../envelope";
-import { table } from "../store";
+import { dbOf, table } from "../store";
 
 /**
  * A seeded user: the 34 keys of the user record plus what only the platform
- * keeps. The demo accounts are "demo" / "halvorn123" and, in its logoff
- * period, "leaving" / "halvorn123".
+ * keeps. The demo accounts are "demo" / "halvorn123" (phone 13800000000)
+ * and, in its logoff period, "leaving" / "halvorn123" (phone 13800000001).
  */
 export type DemoUser = Record<string, unknown> & {
   id: number;
@@ -46,19 +46,178 @@ const NO_ONE: PasswordRecord = {
   password_hash: "00".repeat(32),
 };
 
+/** A new account for a number that a social login binds first: no password yet. */
+function newUserFor(mobile: string, nickName: string, users: readonly DemoUser[]): DemoUser {
+  const template = users[0];
+  const blank = Object.fromEntries(Object.keys(template).map((key) => [key, null]));
+  return {
+    ...blank,
+    id: Math.max(...users.map((u) => u.id)) + 1,
+    avatar: "avatars/default/avatar_1.png",
+    nick_name: nickName || `用户${mobile.slice(-4)}`,
+    mobile,
+    user_type: 1,
+    user_login: mobile,
+    points: 0,
+    is_vip: false,
+    wx: false,
+    qq: false,
+    password: false,
+    password_salt: "",
+    password_hash: "",
+    logoff_pending: false,
+  };
+}
+
 function passwordMatches(record: PasswordRecord, password: string, hash: PasswordHash): boolean {
   const given = hash(password, record.password_salt);
   const stored = Buffer.from(record.password_hash, "hex");
   return given.length === stored.length && timingSafeEqual(given, stored);
 }
 
-export type AccountDeps = { hashPassword?: PasswordHash };
+/** A fresh salt and hash for a new password. */
+function passwordRecord(password: string, hash: PasswordHash): PasswordRecord {
+  const salt = randomBytes(7).toString("hex");
+  return { password_salt: salt, password_hash: hash(password, salt).toString("hex") };
+}
 
-/** Login by password, the session renewal and the user record. */
+// ---- SMS codes ----
+
+/** How long a sent code can be used. */
+export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+/** Wrong tries after which a code is spent, so six digits cannot be walked through. */
+export const SMS_CODE_MAX_TRIES = 5;
+
+type SentCode = { code: string; sentAt: number; expiresAt: number; wrongTries: number };
+
+/** The codes sent to each number, in the client's own copy of the demo data. */
+function smsCodesOf(request: FastifyRequest): Map<string, SentCode> {
+  const db = dbOf(request);
+  db.smsCodes ??= new Map<string, SentCode>();
+  return db.smsCodes as Map<string, SentCode>;
+}
+
+const PHONE = /^1[0-9]{10}$/;
+
+function text(body: unknown, key: string): string {
+  const value = (body as Record<string, unknown> | null)?.[key];
+  return typeof value === "string" ? value.trim() : "";
+}
+
+export type AccountDeps = {
+  hashPassword?: PasswordHash;
+  /** The clock codes expire by (tests move it). */
+  now?: () => number;
+};
+
+/** Login by password or SMS code, the codes themselves, the password reset, phone binding and the user record. */
 export function registerAccountRoutes(
   app: FastifyInstance,
-  { hashPassword = scryptPassword }: AccountDeps = {},
+  { hashPassword = scryptPassword, now = Date.now }: AccountDeps = {},
 ): void {
+  /** Checks a code sent to a number; a right one is spent, so it logs in or resets once. */
+  const checkCode = (request: FastifyRequest, mobile: string, code: string): string | null => {
+    const codes = smsCodesOf(request);
+    const sent = codes.get(mobile);
+    if (!sent || code === "") return "验证码错误";
+    if (sent.expiresAt <= now()) {
+      codes.delete(mobile);
+      return "验证码已过期，请重新获取";
+    }
+    const given = Buffer.from(code);
+    const right = Buffer.from(sent.code);
+    if (given.length !== right.length || !timingSafeEqual(given, right)) {
+      sent.wrongTries += 1;
+      if (sent.wrongTries >= SMS_CODE_MAX_TRIES) codes.delete(mobile);
+      return "验证码错误";
+    }
+    codes.delete(mobile);
+    return null;
+  };
+
+  app.post("/api/v1/getMobileCode", { config: { token: "ignore" } }, async (request) => {
+    const mobile = text(request.body, "mobile");
+    if (!PHONE.test(mobile)) return fail("手机号格式错误");
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    const sentAt = now();
+    smsCodesOf(request).set(mobile, { code, sentAt, expiresAt: sentAt + SMS_CODE_TTL_MS, wrongTries: 0 });
+    // The demo platform's stand-in for the SMS gateway: whoever runs it reads the code here.
+    console.info(`[demo SMS] ${mobile}: ${code}`);
+    return ok(null, "发送成功");
+  });
+
+  app.post("/api/v1/mobileCodeLogin", { config: { token: "ignore" } }, async (request) => {
+    const mobile = text(request.body, "mobile");
+    const problem = checkCode(request, mobile, text(request.body, "code"));
+    if (problem) return fail(problem);
+    const user = usersOf(request).find((u) => u.mobile === mobile);
+    if (!user) return fail("该手机号未注册");
+    // An account in its logoff period is asked first; the app sends a new code with the answer.
+    if (user.logoff_pending) {
+      if ((request.body as { cancel_logoff?: unknown }).cancel_logoff !== true) {
+        return { data: null, code: 2, msg: "账号注销中" };
+      }
+      user.logoff_pending = false;
+    }
+    return ok(issueSession(request, user.id));
+  });
+
+  app.post("/api/v1/passwordReset", { config: { token: "ignore" } }, async (request) => {
+    const mobile = text(request.body, "username");
+    const body = (request.body ?? {}) as { password?: unknown; confirm_password?: unknown };
+    const password = typeof body.password === "string" ? body.password : "";
+    if (password === "") return fail("新密码不能为空");
+    if (password !== body.confirm_password) return fail("两次输入的密码不一致");
+    const problem = checkCode(request, mobile, text(request.body, "code"));
+    if (problem) return fail(problem);
+    const user = usersOf(request).find((u) => u.mobile === mobile);
+    if (!user) return fail("该手机号未注册");
+    Object.assign(user, passwordRecord(password, hashPassword), { password: true });
+    return ok(null, "密码重置成功");
+  });
+
+  app.post("/api/v1/auth2mobileBind", { config: { token: "ignore" } }, async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const mobile = text(body, "mobile");
+    const kind = text(body, "socials_type");
+    if (!["wechat", "qq", "apple"].includes(kind) || text(body, "openid") === "") {
+      return fail("授权信息无效，请重新授权");
+    }
+    const problem = checkCode(request, mobile, text(body, "code"));
+    if (problem) return fail(problem);
+    const users = usersOf(request);
+    let user = users.find((u) => u.mobile === mobile);
+    if (!user) {
+      user = newUserFor(mobile, text(body, "nick_name"), users);
+      users.push(user);
+    }
+    if (kind === "wechat") Object.assign(user, { wx: true, wx_nickname: text(body, "nick_name") });
+    if (kind === "qq") Object.assign(user, { qq: true, qq_nickname: text(body, "nick_name") });
+    return ok(issueSession(request, user.id));
+  });
+
+  app.post("/api/v1/user/modifyMobile", async (request, reply) => {
+    const id = sessionUserId(request);
+    if (id === null) return unauthorized(reply);
+    const mobile = text(request.body, "mobile");
+    if (!PHONE.test(mobile)) return fail("手机号格式错误");
+    const users = usersOf(request);
+    if (users.some((u) => u.mobile === mobile && u.id !== id)) return fail("该手机号已绑定其他账号");
+    const problem = checkCode(request, mobile, text(request.body, "code"));
+    if (problem) return fail(problem);
+    const user = users.find((u) => u.id === id);
+    if (!user) return fail("用户不存在");
+    user.mobile = mobile;
+    return ok(null, "绑定成功");
+  });
+
+  // Journeys read the code the stand-in gateway "sent" to a number.
+  app.get("/__control/sms", async (request) => {
+    const mobile = (request.query as { mobile?: string }).mobile ?? "";
+    const sent = smsCodesOf(request).get(mobile);
+    return sent ? { ok: true, code: sent.code, sent_at: sent.sentAt } : { ok: false };
+  });
+
   app.post("/api/v1/login", { config: { token: "ignore" } }, async (request) => {
     const body = (request.body ?? {}) as { username?: unknown; password?: unknown; cancel_logoff?: unknown };
     const username = typeof body.username === "string" ? body.username.trim() : "";

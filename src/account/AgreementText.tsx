@@ -9,7 +9,8 @@ const LINK_COLOUR = "#00B3FF";
 export const USER_AGREEMENT_ROUTE = "/resourceDetail/3";
 export const PRIVACY_POLICY_ROUTE = "/resourceDetail/19";
 
-function AgreementLink({ label, route }: { label: MessageKey; route: string }) {
+/** A link of the agreement texts: opens the agreement's article page. */
+export function AgreementLink({ label, route }: { label: MessageKey; route: string }) {
   const t = useTranslate();
   return (
     <a
@@ -48,5 +49,18 @@ export function AgreementText() {
         <AgreementLink label="agreement_privacy" route={PRIVACY_POLICY_ROUTE} />
       </div>
     </div>
+  );
+}
+
+/** The login page's agreement line: "agreement_prefix" and the two agreements as links. */
+export function LoginAgreementLine() {
+  const t = useTranslate();
+  return (
+    <span style={{ fontSize: dp(12), color: "var(--text-primary)" }}>
+      <span>{t("agreement_prefix")}</span>
+      <AgreementLink label="agreement_user" route={USER_AGREEMENT_ROUTE} />
+      <span>{t("agreement_and")}</span>
+      <AgreementLink label="agreement_privacy" route={PRIVACY_POLICY_ROUTE} />
+    </span>
   );
 }

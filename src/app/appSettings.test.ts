@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HomeModule } from "../home/records";
 import { overridePlatform, resetPlatform } from "../platform/platformServices";
 import { MemoryKeyValueStore } from "../platform/preferences";
-import { sharedApiClient } from "../services/http/apiClient";
+import { apiHeader } from "../services/http/apiClient";
 import { MainController } from "../session/MainController";
 import { initMainState } from "../session/MainState";
 import { placeholderUser, userInfoToJson } from "../session/userInfo";
@@ -42,7 +42,7 @@ describe("loadAppSettings", () => {
     await loadAppSettings(main, { requestModules: async () => [] });
     expect(main.state.token).toBe("tok-1");
     expect(main.state.user).toMatchObject({ id: 12, nick_name: "林医生" });
-    expect(sharedApiClient().defaults.headers.common.token).toBe("tok-1");
+    expect(apiHeader("token")).toBe("tok-1");
   });
 
   it.each([["{not json"], [JSON.stringify({ nick_name: "no id" })]])(

@@ -4,23 +4,35 @@ import { FakeQrScanner } from "../platform/scanner/FakeQrScanner";
 import { setQrScanner } from "../platform/scanner/qrScannerFactory";
 import { FakeWeChat } from "../platform/socialSdks";
 import { registerTestHooks } from "../platform/testHooks";
-import { runPageScript } from "../platform/webview/webView";
+import { loadHtmlIntoWebView, runPageScript, type WebView } from "../platform/webview/webView";
 import { scanAndOpen } from "../scan/scanAndOpen";
 import { showShareSheet } from "../share/ShareSheet";
+import { showConfirmDialog } from "../ui/widgets/ConfirmDialog";
 import { InAppWebController } from "../web/InAppWebController";
 
-/** Runs a script in the page of the in-app web page on top, as the app's own page calls do. */
-function runScriptInTopWebPage(script: string): Promise<unknown> {
+function topWebView(): WebView | null {
   const navigator = appNavigator();
   const top = navigator.getSnapshot().find(({ entry }) => entry.route === navigator.current)
     ?.entry.controller;
-  const webView = top instanceof InAppWebController ? top.webView : null;
+  return top instanceof InAppWebController ? top.webView : null;
+}
+
+/** Runs a script in the page of the in-app web page on top, as the app's own page calls do. */
+function runScriptInTopWebPage(script: string): Promise<unknown> {
+  const webView = topWebView();
   return webView ? runPageScript(webView, script) : Promise.reject(new Error("no web page on top"));
+}
+
+/** Shows an HTML text in the in-app web page on top, as pages built from HTML texts do. */
+function loadHtmlInTopWebPage(html: string): void {
+  const webView = topWebView();
+  if (webView) loadHtmlIntoWebView(webView, html, `${window.location.origin}/`);
 }
 
 /**
  * What development and demo builds offer the journeys for places not built yet
- * (the home tab's scan icon, a share button, the viewer's page calls), and a scanner
+ * (the home tab's scan icon, a share button, the viewer's page calls, a confirm dialog
+ * over the main page), and a scanner
  * that reads the codes the journey holds up.
  */
 export function installDemoJourneyHooks(): void {
@@ -37,5 +49,8 @@ export function installDemoJourneyHooks(): void {
     share: (request: { link: string; title: string; description: string; thumbnail: string | null }) =>
       void showShareSheet(request),
     runPageScript: runScriptInTopWebPage,
+    /** A plain confirm dialog over the page on top, as a feature's "are you sure" would open. */
+    showConfirm: (text: string) => void showConfirmDialog({ contentText: text, onConfirm: () => {} }),
+    loadHtml: loadHtmlInTopWebPage,
   });
 }

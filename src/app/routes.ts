@@ -8,6 +8,21 @@ const splash = (): Promise<LoadedRoute> =>
 const mainPage = (): Promise<LoadedRoute> => import("./main/MainPage").then((m) => ({ page: m.MainPage }));
 const loginHelp = (): Promise<LoadedRoute> =>
   import("../account/LoginHelpPage").then((m) => ({ page: m.LoginHelpPage }));
+const login = (): Promise<LoadedRoute> =>
+  import("../account/login/LoginPage").then((m) => ({
+    page: m.LoginPage,
+    controller: () => m.createLoginController(),
+  }));
+const getCode = (): Promise<LoadedRoute> =>
+  import("../account/getCode/GetCodePage").then((m) => ({
+    page: m.GetCodePage,
+    controller: (route) => m.PhoneCodeController.fromRoute(route.args),
+  }));
+const passwordReset = (): Promise<LoadedRoute> =>
+  import("../account/passwordReset/PasswordResetPage").then((m) => ({
+    page: m.PasswordResetPage,
+    controller: () => new m.PasswordResetController(),
+  }));
 const pending = (): Promise<LoadedRoute> => import("./PendingPage").then((m) => ({ page: m.PendingPage }));
 const inAppWeb = (): Promise<LoadedRoute> =>
   import("../web/InAppWebPage").then((m) => ({
@@ -24,25 +39,61 @@ const articleDetail = (): Promise<LoadedRoute> =>
     page: m.ArticleDetailPage,
     controller: (route) => new m.ArticleDetailController(route),
   }));
+const modelList = (): Promise<LoadedRoute> =>
+  import("../resources/modelList/ModelListPage").then((m) => ({
+    page: m.ModelListPage,
+    controller: () => new m.ModelListController(),
+  }));
+const specimenList = (): Promise<LoadedRoute> =>
+  import("../resources/specimenList/SpecimenListPage").then((m) => ({
+    page: m.SpecimenListPage,
+    controller: () => new m.SpecimenListController(),
+  }));
+const sliceList = (): Promise<LoadedRoute> =>
+  import("../resources/sliceList/SliceListPage").then((m) => ({
+    page: m.SliceListPage,
+    controller: () => new m.SliceListController(),
+  }));
+const animalList = (): Promise<LoadedRoute> =>
+  import("../resources/animalList/AnimalListPage").then((m) => ({
+    page: m.AnimalListPage,
+    controller: () => new m.AnimalListController(),
+  }));
+const animationList = (): Promise<LoadedRoute> =>
+  import("../resources/animationList/AnimationListPage").then((m) => ({
+    page: m.AnimationListPage,
+    controller: () => new m.AnimationListController(),
+  }));
+const resourcePage = (): Promise<LoadedRoute> =>
+  import("../resources/resource/ResourcePage").then((m) => ({
+    page: m.ResourcePage,
+    controller: () => new m.ResourceController(),
+  }));
+
+const mergeGame = (): Promise<LoadedRoute> =>
+  import("../game/page/MergeGamePage").then((m) => ({
+    page: m.MergeGamePage,
+    controller: (route) => new m.MergeGamePageController(route),
+  }));
 
 const guarded = [loginGuard];
 
 /** Every route of the app, matched in this order (the first match wins). */
 export function appRoutes(): readonly RouteDefinition[] {
   return [
-    { name: "/game/watermelon", load: pending, guards: guarded },
+    { name: "/game/watermelon", load: mergeGame, guards: guarded },
     { name: "/search", load: pending, guards: guarded },
     { name: "/main", load: mainPage },
     { name: "/answer", load: pending, guards: guarded },
     { name: "/scanCode", load: scanCode },
     { name: "/", load: splash },
-    { name: "/model", load: pending, guards: guarded },
+    { name: "/model", load: modelList, guards: guarded },
     { name: "/modelHelp", load: pending },
     { name: "/model/detail", load: pending },
-    { name: "/slice", load: pending, guards: guarded },
-    { name: "/specimen", load: pending, guards: guarded },
-    { name: "/animal", load: pending, guards: guarded },
-    { name: "/video", load: pending, guards: guarded },
+    { name: "/slice", load: sliceList, guards: guarded },
+    { name: "/specimen", load: specimenList, guards: guarded },
+    { name: "/animal", load: animalList, guards: guarded },
+    { name: "/video", load: animationList, guards: guarded },
     { name: "/acupoint", load: pending, guards: guarded },
     { name: "/acupoint/detail", load: pending },
     { name: "/encyclopedia", load: pending },
@@ -51,9 +102,9 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/encyclopedia/detail", load: pending },
     { name: "/activities/post", load: pending, guards: guarded },
     { name: "/post/publish", load: pending },
-    { name: "/login", load: pending, transitionMs: 0 },
+    { name: "/login", load: login, transitionMs: 0 },
     { name: "/login/help", load: loginHelp },
-    { name: "/getCode", load: pending },
+    { name: "/getCode", load: getCode },
     {
       name: "/play",
       load: () =>
@@ -81,9 +132,9 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/topic/publish", load: pending },
     { name: "/topic/my", load: pending },
     { name: "/topic/detail", load: pending },
-    { name: "/passwordSet", load: pending },
+    { name: "/passwordSet", load: passwordReset },
     { name: "/webviewUtil", load: inAppWeb },
-    { name: "/resource", load: pending },
+    { name: "/resource", load: resourcePage },
     { name: "/resourceDetail/:id", load: articleDetail },
     { name: "/post/rule", load: pending },
     { name: "/download", load: pending },

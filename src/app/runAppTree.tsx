@@ -1,4 +1,3 @@
-import { openNetworkSettingPage } from "../account/openNetworkSettingPage";
 import type { AnalyticsStartConfig } from "../platform/analytics";
 import { ControllerProvider } from "../platform/controllerScope";
 import { installNavigator } from "../platform/navigation/appNavigator";
@@ -8,9 +7,7 @@ import { platform } from "../platform/platformServices";
 import { registerTestHooks } from "../platform/testHooks";
 import { apiGet, apiPost } from "../services/http/api";
 import { sharedApiClient } from "../services/http/apiClient";
-import { requestPasswordLogin } from "../session/api";
 import { getMainController } from "../session/mainControllerInstance";
-import { handleLoginSuccess } from "../session/session";
 import { appRouteObserver } from "./appRouteObserver";
 import { applyStoredLookEarly } from "./appSettings";
 import { RootApp } from "./RootApp";
@@ -28,26 +25,20 @@ export async function runAppTree(config: AnalyticsStartConfig, observer: Navigat
   config.bver = `${info.version}+${info.buildNumber}`;
   const navigator = createAppNavigator(observer);
   // Journeys switch language and theme through the same steps as the "mine" tab's switches,
-  // and reach the API client, the session and pages whose entries are not built yet.
+  // and reach the API client and pages whose entries are not built yet.
   registerTestHooks({
     toggleLanguage: () => getMainController().toggleLanguage(),
     toggleDarkMode: () => getMainController().toggleDarkMode(),
     routeNames: () => navigator.routeNames,
+    routeArgs: () => navigator.current?.args ?? null,
     // Not awaited: a push settles only when its page is popped.
     openRoute: (path: string, args?: Record<string, unknown>) => {
       void navigator.push(path, args, { allowSame: true });
     },
-    openNetworkSetting: () => {
-      void openNetworkSettingPage();
-    },
     apiGet,
     apiPost,
     setHttpTimeout: (ms: number) => {
-      sharedApiClient().defaults.timeout = ms;
-    },
-    login: async (username: string, password: string) => {
-      const reply = await requestPasswordLogin(username, password);
-      await handleLoginSuccess(reply.data, reply.code);
+      sharedApiClient().defaults.timeoutMs = ms;
     },
     currentToken: () => getMainController().currentToken(),
   });

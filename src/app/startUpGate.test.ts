@@ -28,7 +28,7 @@ async function startOnTablet(store: SlowStore) {
   });
   return {
     isReady: () => ready,
-    deviceHeader: () => http.sharedApiClient().defaults.headers.common["device-type"],
+    deviceHeader: () => http.apiHeader("device-type"),
   };
 }
 

@@ -83,6 +83,32 @@ describe("the article page", () => {
     expect(logged).toEqual([]);
   });
 
+  it("keeps every tap on an SVG link or an image-map area in the app, opening only openable ones outside", async () => {
+    await renderArticle({
+      id: 19,
+      title: "links",
+      content:
+        '<svg><a href="https://x.example/svg"><text>svg href</text></a>' +
+        '<a xlink:href="/svg-x"><g><text>svg xlink</text></g></a>' +
+        '<a xlink:href="javascript:alert(1)"><text>svg script</text></a></svg>' +
+        '<img src="/m.png" usemap="#m" alt="map"><map name="m">' +
+        '<area href="https://x.example/area" alt="area web" shape="rect" coords="0,0,5,5">' +
+        '<area href="ftp://x.example/f" alt="area ftp" shape="rect" coords="5,5,9,9"></map>',
+    });
+    const prevented: boolean[] = [];
+    const note = (event: Event) => prevented.push(event.defaultPrevented);
+    document.addEventListener("click", note);
+    for (const name of ["svg href", "svg xlink", "svg script"]) await userEvent.click(screen.getByText(name));
+    for (const area of document.querySelectorAll("area")) await userEvent.click(area);
+    document.removeEventListener("click", note);
+    expect(prevented).toEqual([true, true, true, true, true]);
+    expect(opener.opened).toEqual([
+      "https://x.example/svg",
+      "https://platform.example/svg-x",
+      "https://x.example/area",
+    ]);
+  });
+
   it('writes "Could not launch" to the log when nothing opens the link', async () => {
     opener.canOpen = false;
     await renderArticle(privacy);
@@ -126,6 +152,25 @@ describe("sanitizeArticleHtml", () => {
     ['<p style="color:red">x</p><style>body{display:none}</style>', '<p style="color:red">x</p>'],
     ['<iframe src="https://evil.example"></iframe><form><input></form>', ""],
     ['<svg><a href="javascript:alert(1)"><text>x</text></a></svg>', "<svg><a><text>x</text></a></svg>"],
+    [
+      '<svg><a href="/s" target="_top"><text>x</text></a></svg>',
+      '<svg><a href="https://platform.example/s"><text>x</text></a></svg>',
+    ],
+    [
+      '<svg><a xlink:href="/s"><rect></rect></a></svg>',
+      '<svg><a href="https://platform.example/s"><rect></rect></a></svg>',
+    ],
+    ['<svg><a xlink:href="ftp://x.example/f"><text>x</text></a></svg>', "<svg><a><text>x</text></a></svg>"],
+    [
+      '<map name="m"><area href="/q" target="_top" shape="rect" coords="0,0,1,1"></map>',
+      '<map name="m"><area href="https://platform.example/q" shape="rect" coords="0,0,1,1"></map>',
+    ],
+    ['<map name="m"><area href="ftp://x.example/f"></map>', '<map name="m"><area></map>'],
+    [
+      '<div><span><svg><g><a xlink:href="https://x.example/n" target="_blank"><g><text>n</text></g></a></g></svg></span></div>',
+      '<div><span><svg><g><a href="https://x.example/n"><g><text>n</text></g></a></g></svg></span></div>',
+    ],
+    ['<math><mi href="/z">z</mi></math>', "<math><mi>z</mi></math>"],
   ])("%s", (html, safe) => {
     expect(sanitizeArticleHtml(html, "https://platform.example/")).toBe(safe);
   });

@@ -2,7 +2,7 @@ import { useController, useControllerState } from "../platform/controllerScope";
 import { dp } from "../ui/screen";
 import { CommonAppBar } from "../ui/widgets/CommonAppBar";
 import { ArticleDetailController } from "./ArticleDetailController";
-import { tappedLink } from "./sanitizeArticleHtml";
+import { tappedLink, tappedLinkElement } from "./sanitizeArticleHtml";
 import "./articleDetail.css";
 
 export { ArticleDetailController };
@@ -19,11 +19,11 @@ export function ArticleDetailPage() {
           className="article-detail__content"
           style={{ padding: dp(16), fontSize: dp(15) }}
           onClick={(event) => {
-            // Every link left after sanitising is openable; the app opens it, never the page.
-            const url = tappedLink(event.target);
-            if (url === null) return;
+            // A tap on any link is the app's to handle: the app's own window never follows it.
+            if (tappedLinkElement(event.target) === null) return;
             event.preventDefault();
-            void controller.openLink(url);
+            const url = tappedLink(event.target);
+            if (url !== null) void controller.openLink(url);
           }}
           // Sanitised by the controller (sanitizeArticleHtml) before it reaches the state.
           // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML is sanitised

@@ -1,37 +1,45 @@
 import { type CSSProperties, useEffect, useState } from "react";
-import { downloadBytes } from "../platform/fileDownload";
+import { DownloadStatusError, downloadBytes } from "../platform/fileDownload";
+import { useTranslate } from "../translations/messageCatalogue";
+import { assetUrl } from "../ui/assets";
 import { dp } from "../ui/screen";
 import type { PhotoSource } from "./PhotoViewerState";
 
-type Load = Readonly<{ src: string | null; loaded: number; total: number | null }>;
+type Load = Readonly<{ src: string | null; loaded: number; total: number | null; failed: boolean }>;
+
+const STARTING: Load = { src: null, loaded: 0, total: null, failed: false };
 
 /**
  * Loads a network picture with its progress (when the server says its size);
  * where the bytes cannot be read from script (another host without CORS) the
- * <img> loads it directly and the indicator just spins.
+ * <img> loads it directly and the indicator just spins. A server that answers
+ * with an error status has no picture to give: that is a failure at once.
  */
 function useNetworkPicture(url: string): Load {
-  const [load, setLoad] = useState<Load>({ src: null, loaded: 0, total: null });
+  const [load, setLoad] = useState<Load>(STARTING);
   useEffect(() => {
     const aborter = new AbortController();
     let objectUrl: string | null = null;
     let total: number | null = null;
-    setLoad({ src: null, loaded: 0, total: null });
+    setLoad(STARTING);
     downloadBytes(
       url,
       (loaded, size) => {
         total = size > 0 ? size : null;
-        setLoad({ src: null, loaded, total });
+        setLoad({ ...STARTING, loaded, total });
       },
       aborter.signal,
     ).then(
       (bytes) => {
         if (aborter.signal.aborted) return;
         objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
-        setLoad({ src: objectUrl, loaded: bytes.length, total });
+        setLoad({ ...STARTING, src: objectUrl, loaded: bytes.length, total });
       },
-      () => {
-        if (!aborter.signal.aborted) setLoad({ src: url, loaded: 0, total: null });
+      (error: unknown) => {
+        if (aborter.signal.aborted) return;
+        setLoad(
+          error instanceof DownloadStatusError ? { ...STARTING, failed: true } : { ...STARTING, src: url },
+        );
       },
     );
     return () => {
@@ -72,10 +80,30 @@ function Progress({ share }: { share: number | null }) {
 
 const imageStyle: CSSProperties = { width: "100%", height: "100%", objectFit: "contain", userSelect: "none" };
 
-function NetworkPhoto({ url, style }: { url: string; style: CSSProperties }) {
+/** What stands in place of a picture that could not be loaded; a tap tries it again. */
+function FailedPhoto({ onRetry }: { onRetry: () => void }) {
+  const t = useTranslate();
+  return (
+    <button type="button" className="gallery-photo__failed" onClick={onRetry}>
+      <img
+        src={assetUrl("assets/images/gallery/icon_photo_failed.svg")}
+        alt=""
+        draggable={false}
+        style={{ width: dp(48), height: dp(48) }}
+      />
+      <span style={{ fontSize: dp(14), marginTop: dp(10) }}>{t("loadingFailedClickRetry")}</span>
+    </button>
+  );
+}
+
+type PhotoProps = Readonly<{ url: string; style: CSSProperties; onRetry: () => void }>;
+
+function NetworkPhoto({ url, style, onRetry }: PhotoProps) {
   const load = useNetworkPicture(url);
   const [shown, setShown] = useState(false);
+  const [broken, setBroken] = useState(false);
   const share = load.total ? Math.min(1, load.loaded / load.total) : null;
+  if (load.failed || broken) return <FailedPhoto onRetry={onRetry} />;
   return (
     <>
       {load.src && (
@@ -85,6 +113,7 @@ function NetworkPhoto({ url, style }: { url: string; style: CSSProperties }) {
           draggable={false}
           style={{ ...imageStyle, ...style }}
           onLoad={() => setShown(true)}
+          onError={() => setBroken(true)}
         />
       )}
       {!shown && (
@@ -96,10 +125,32 @@ function NetworkPhoto({ url, style }: { url: string; style: CSSProperties }) {
   );
 }
 
-/** One picture of the gallery: a network address with a progress indicator, or a local file. */
+function LocalPhoto({ url, style, onRetry }: PhotoProps) {
+  const [broken, setBroken] = useState(url === "");
+  if (broken) return <FailedPhoto onRetry={onRetry} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      draggable={false}
+      style={{ ...imageStyle, ...style }}
+      onError={() => setBroken(true)}
+    />
+  );
+}
+
+/**
+ * One picture of the gallery: a network address with a progress indicator, or
+ * a local file; one that cannot be shown says so in its place.
+ */
 export function GalleryPhoto({ source, style }: { source: PhotoSource; style: CSSProperties }) {
-  // Keyed by its address, a new picture starts over with its own progress.
-  if (source.network) return <NetworkPhoto key={source.url} url={source.url} style={style} />;
-  if (source.url === "") return null;
-  return <img src={source.url} alt="" draggable={false} style={{ ...imageStyle, ...style }} />;
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => setAttempt((n) => n + 1);
+  // Keyed by its address and attempt, a picture (or a new try of it) starts over with its own progress.
+  const key = `${attempt}:${source.url}`;
+  return source.network ? (
+    <NetworkPhoto key={key} url={source.url} style={style} onRetry={retry} />
+  ) : (
+    <LocalPhoto key={key} url={source.url} style={style} onRetry={retry} />
+  );
 }

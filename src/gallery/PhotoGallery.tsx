@@ -21,6 +21,8 @@ type Gesture = {
   startDistance: number;
   startMid: Point;
   moved: boolean;
+  /** The press began on a button of the page (a failed picture's retry): a tap there is the button's. */
+  onButton: boolean;
   lastTap: { at: number; point: Point } | null;
 };
 
@@ -53,6 +55,7 @@ export function PhotoGallery({ photos, index, onIndexChange, sourceOf }: Props) 
     startDistance: 1,
     startMid: { x: 0, y: 0 },
     moved: false,
+    onButton: false,
     lastTap: null,
   });
 
@@ -81,7 +84,10 @@ export function PhotoGallery({ photos, index, onIndexChange, sourceOf }: Props) 
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     const g = gesture.current;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    // Capturing the pointer would send the button's click to the gallery; a touch stays
+    // with its button anyway, and its moves still reach the gallery.
+    const onButton = event.target instanceof Element && event.target.closest("button") !== null;
+    if (!onButton) event.currentTarget.setPointerCapture?.(event.pointerId);
     g.pointers.set(event.pointerId, local(event));
     const points = [...g.pointers.values()];
     g.startZoom = zoom;
@@ -96,6 +102,7 @@ export function PhotoGallery({ photos, index, onIndexChange, sourceOf }: Props) 
     g.start = points[0];
     g.startedAt = event.timeStamp;
     g.moved = false;
+    g.onButton = onButton;
     setSliding(false);
   };
 
@@ -180,8 +187,9 @@ export function PhotoGallery({ photos, index, onIndexChange, sourceOf }: Props) 
     }
     if (g.pointers.size > 0) return;
     const dx = point.x - g.start.x;
-    if (!g.moved && event.type === "pointerup") onTap(point, event.timeStamp);
-    else if (g.mode === "swipe") finishSwipe(dx, event.timeStamp - g.startedAt);
+    if (!g.moved && event.type === "pointerup") {
+      if (!g.onButton) onTap(point, event.timeStamp);
+    } else if (g.mode === "swipe") finishSwipe(dx, event.timeStamp - g.startedAt);
     g.mode = "none";
   };
 
@@ -194,6 +202,10 @@ export function PhotoGallery({ photos, index, onIndexChange, sourceOf }: Props) 
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onClickCapture={(event) => {
+        // A swipe that began on a button pages; it does not press the button.
+        if (gesture.current.moved) event.stopPropagation();
+      }}
     >
       <div
         className="photo-gallery__track"

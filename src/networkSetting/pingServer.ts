@@ -1,5 +1,4 @@
 import { CapacitorHttp } from "@capacitor/core";
-import axios from "axios";
 import { platform } from "../platform/platformServices";
 
 /** How long the connection test waits to connect, and then for the reply. */
@@ -22,8 +21,13 @@ export type PingTransport = Readonly<{
  */
 export const webPingTransport: PingTransport = {
   deadlineMs: PING_RECEIVE_TIMEOUT_MS,
-  // Its own client: unsigned, and outside the app's chain of steps.
-  get: (url, signal) => axios.create({ timeout: PING_RECEIVE_TIMEOUT_MS }).get(url, { signal }),
+  // A plain request: unsigned, and outside the app's chain of steps; only a 2xx counts as an answer.
+  get: async (url, signal) => {
+    const response = await fetch(url, { signal });
+    void response.body?.cancel().catch(() => undefined);
+    if (!response.ok) throw new Error(`the server answered ${response.status}`);
+    return response;
+  },
 };
 
 /** The device's HTTP layer holds the connect and the receive limit apart. */

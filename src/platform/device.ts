@@ -34,6 +34,13 @@ export type DeviceDetails = Readonly<{
   osVersion: string;
   model: string;
   manufacturer: string;
+  /**
+   * Android's brand and product names. Capacitor's device plugin reads neither
+   * (only Build.MODEL and Build.MANUFACTURER), so a device build gives the
+   * manufacturer for the brand and the model for the product; "" in a browser.
+   */
+  brand: string;
+  product: string;
   /** Android API level; null where there is none. */
   androidSdk: number | null;
 }>;
@@ -44,7 +51,8 @@ export interface DeviceInfoSource {
   screenSize(): Readonly<{ width: number; height: number }>;
 }
 
-const toCapacitorOrientation = (o: readonly Orientation[]) => {
+/** The one lock the orientation plugin and the browser take for a set of allowed orientations. */
+export const toCapacitorOrientation = (o: readonly Orientation[]) => {
   if (o.every((x) => x.startsWith("portrait"))) return o.length > 1 ? "portrait" : "portrait-primary";
   if (o.every((x) => x.startsWith("landscape"))) return o.length > 1 ? "landscape" : "landscape-primary";
   return "any";
@@ -93,6 +101,7 @@ export const nativeSystemBars: SystemBars = {
     if (Capacitor.getPlatform() === "android") await StatusBar.setBackgroundColor({ color });
   },
   async setVisible({ status }) {
+    // Android's navigation bar stays: no maintained Capacitor 7 plugin hides it alone (see the README).
     if (status) await StatusBar.show();
     else await StatusBar.hide();
   },
@@ -154,6 +163,8 @@ export const webDeviceInfo: DeviceInfoSource = {
       osVersion: android?.[1] ?? "",
       model: "",
       manufacturer: "",
+      brand: "",
+      product: "",
       androidSdk: null,
     };
   },
@@ -168,6 +179,8 @@ export const nativeDeviceInfo: DeviceInfoSource = {
       osVersion: info.osVersion,
       model: info.model,
       manufacturer: info.manufacturer,
+      brand: info.manufacturer,
+      product: info.model,
       androidSdk: info.androidSDKVersion ?? null,
     };
   },
@@ -208,6 +221,8 @@ export class FakeDeviceInfo implements DeviceInfoSource {
       osVersion: "14",
       model: "Pixel 8",
       manufacturer: "Google",
+      brand: "google",
+      product: "shiba",
       androidSdk: 34,
     },
   ) {}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeQq, FakeWeChat } from "../platform/socialSdks";
 import { installFakePlatform } from "../test/fakePlatform";
-import { sharedApiClient } from "./http/apiClient";
+import { apiHeader } from "./http/apiClient";
 import { initSdksAfterConsent, resetSdkStartUp } from "./sdkStartUp";
 
 beforeEach(() => {
@@ -42,8 +42,8 @@ describe("initSdksAfterConsent", () => {
     await expect(initSdksAfterConsent()).resolves.toBeUndefined();
     expect(sdks.qq.register).toHaveBeenCalledOnce();
     expect(fakes.analytics.count("initCommon")).toBe(1);
-    expect(String(sharedApiClient().defaults.headers.common["User-Agent"])).toMatch(
-      /^Android 14 Pixel 8 Google\/Pixel 8 V2\.4\.1 halvorn_mobile_android$/,
+    expect(apiHeader("User-Agent")).toMatch(
+      /^Android 14 Pixel 8 google\/shiba V2\.4\.1 halvorn_mobile_android$/,
     );
   });
 });

@@ -53,7 +53,7 @@ async function startSdks(): Promise<void> {
     const info = await services.packageInfo.read();
     const device = await services.deviceInfo.read();
     addApiHeaders({
-      "User-Agent": `Android ${device.osVersion} ${device.model} ${device.manufacturer}/${device.model} V${info.version} halvorn_mobile_android`,
+      "User-Agent": `Android ${device.osVersion} ${device.model} ${device.brand}/${device.product} V${info.version} halvorn_mobile_android`,
     });
   });
   await quietly("server address", applyStoredServerAddress);

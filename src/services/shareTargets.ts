@@ -1,4 +1,6 @@
 import { showToast } from "../platform/dialogs/dialogLayer";
+import { mediaServices } from "../platform/media/mediaServices";
+import type { TemporaryFolder } from "../platform/media/temporaryFolder";
 import { type PlatformServices, platform } from "../platform/platformServices";
 import type { WeChatScene } from "../platform/socialSdks";
 import { translate } from "../translations/messageCatalogue";
@@ -28,8 +30,12 @@ export type ShareDeps = {
   sdks: () => ShareSdks;
   /** GET of an address as bytes; a separate client from the API's (no base address, no signature). */
   fetchBytes: (url: string) => Promise<{ status: number; bytes: Uint8Array }>;
-  /** The picture at an address as a local file (the image cache); the web build's cache is the browser's. */
+  /** A local file's bytes (the app's temporary folder or a path the device gave); null when there is none. */
+  readLocalFile: (path: string) => Promise<Uint8Array | null>;
+  /** The picture at a web address kept as a local file (the image cache); gives the file's address. */
   cacheImage: (url: string) => Promise<string>;
+  /** A local path as the address an SDK reads the file from. */
+  localFileAddress: (path: string) => Promise<string>;
   toast: (text: string) => void;
 };
 
@@ -38,10 +44,42 @@ async function fetchBytes(url: string): Promise<{ status: number; bytes: Uint8Ar
   return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
 }
 
+async function readLocalFile(path: string, folder: TemporaryFolder): Promise<Uint8Array | null> {
+  const file = await folder.read(path);
+  return file ? new Uint8Array(await file.arrayBuffer()) : null;
+}
+
+/** Where a cached picture lives: named by its address's digest, so the same address is fetched once. */
+async function imageCachePath(url: string, folder: TemporaryFolder): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(url)));
+  const name = Array.from(digest.subarray(0, 16), (byte) => byte.toString(16).padStart(2, "0")).join("");
+  return `${folder.root}/imageCache/${name}.jpg`;
+}
+
+/**
+ * The image cache: the picture at a web address as a file of the temporary folder, fetched
+ * once; on a device the file's file:// address (a browser has only the folder's path).
+ */
+export async function cacheImageFile(
+  url: string,
+  folder: TemporaryFolder,
+  fetchPicture: ShareDeps["fetchBytes"] = fetchBytes,
+): Promise<string> {
+  const path = await imageCachePath(url, folder);
+  if (!(await folder.exists(path))) {
+    const { status, bytes } = await fetchPicture(url);
+    if (status !== 200) throw new Error(`the picture answered ${status}`);
+    await folder.write(path, new Blob([new Uint8Array(bytes)]));
+  }
+  return (await folder.localFileAddress(path)) ?? path;
+}
+
 export const defaultShareDeps = (): ShareDeps => ({
   sdks: platform,
   fetchBytes,
-  cacheImage: async (url) => url,
+  readLocalFile: (path) => readLocalFile(path, mediaServices().folder),
+  cacheImage: (url) => cacheImageFile(url, mediaServices().folder),
+  localFileAddress: async (path) => (await mediaServices().folder.localFileAddress(path)) ?? path,
   toast: showToast,
 });
 
@@ -65,23 +103,29 @@ async function logoBytes(deps: ShareDeps): Promise<Uint8Array> {
   }
 }
 
-/** The thumbnail's bytes for WeChat; anything that cannot be fetched gives the packaged logo. */
+/** The thumbnail's bytes for WeChat: a web picture at 200 high or a local file; else the packaged logo. */
 export async function loadShareThumbnail(address: string | null, deps: ShareDeps = defaultShareDeps()) {
   if (!address) return logoBytes(deps);
   try {
-    const { status, bytes } = await deps.fetchBytes(
-      address.startsWith("http") ? withResizeQuery(address) : address,
-    );
-    if (status === 200) return bytes;
+    if (!address.startsWith("http")) {
+      const bytes = await deps.readLocalFile(address);
+      if (bytes) return bytes;
+    } else {
+      const { status, bytes } = await deps.fetchBytes(withResizeQuery(address));
+      if (status === 200) return bytes;
+    }
   } catch {
     // falls back below
   }
   return logoBytes(deps);
 }
 
+/** QQ reads its thumbnail from a local file: a web picture goes through the image cache first. */
 async function qqImage(address: string | null, deps: ShareDeps): Promise<string> {
   const picture = address || attachmentUrl(QQ_LOGO);
-  return picture.startsWith("http") ? deps.cacheImage(withResizeQuery(picture)) : picture;
+  return picture.startsWith("http")
+    ? deps.cacheImage(withResizeQuery(picture))
+    : deps.localFileAddress(picture);
 }
 
 /** A web page share to a WeChat chat or the moments. */

@@ -66,4 +66,14 @@ describe("MainController", () => {
     main.switchMainTab(2);
     expect(fakes.analytics.events.at(-1)).toEqual({ kind: "pageStart", detail: "推荐" });
   });
+
+  it("renewMainRefreshKey emits a state with a fresh page key, so the main page builds anew", () => {
+    const main = new MainController();
+    const before = main.state.pageKey;
+    const seen: number[] = [];
+    main.subscribe(() => seen.push(main.state.pageKey));
+    main.renewMainRefreshKey();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).not.toBe(before);
+  });
 });

@@ -37,6 +37,7 @@ export type MainControllerHooks = {
  */
 export class MainController extends Controller<MainState> {
   readonly hooks: MainControllerHooks = {};
+  private readonly quickLoginTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(initial: MainState = initMainState()) {
     super(initial);
@@ -128,11 +129,26 @@ export class MainController extends Controller<MainState> {
   }
 
   reconfigureQuickLoginLater(): void {
-    setTimeout(() => this.hooks.configureQuickLogin?.(), QUICK_LOGIN_RECONFIGURE_MS);
+    const timer = setTimeout(() => {
+      this.quickLoginTimers.delete(timer);
+      this.hooks.configureQuickLogin?.();
+    }, QUICK_LOGIN_RECONFIGURE_MS);
+    this.quickLoginTimers.add(timer);
+  }
+
+  /**
+   * The main page's view has closed: the one-tap login's handler is dropped
+   * (with any reconfiguration still waiting) and the controller is closed.
+   */
+  closeMainController(): void {
+    for (const timer of this.quickLoginTimers) clearTimeout(timer);
+    this.quickLoginTimers.clear();
+    this.hooks.configureQuickLogin = undefined;
+    this.dispose();
   }
 
   /** Builds the whole main page anew (after the server address changed). */
-  rebuildMainPage(): void {
+  renewMainRefreshKey(): void {
     this.update({ pageKey: freshPageKey() });
   }
 

@@ -74,6 +74,16 @@ function loginTokensFromJson(data: unknown): LoginTokens | null {
   }
 }
 
+let sessionEpoch = 0;
+
+/**
+ * Changes whenever the session does: a login, a logout, a forced relogin. A
+ * token renewal acts only while the session that started it is still current.
+ */
+export function currentSessionEpoch(): number {
+  return sessionEpoch;
+}
+
 /** The session operations on the app-wide main state. */
 export class SessionSteps {
   constructor(
@@ -97,11 +107,14 @@ export class SessionSteps {
       onLogoffPending?.();
       return;
     }
-    if (!(await this.storeTokens(data))) {
+    const tokens = loginTokensFromJson(data);
+    if (!tokens) {
       const failure = new ApiFailure(translate("http_default"), -1);
       showToast(failure.message);
       throw failure;
     }
+    sessionEpoch += 1;
+    await this.keepTokens(tokens);
     if (showSuccessToast) showToast(translate("loginSucceeded"));
     const user = await this.refreshUserInfo(true);
     platform().analytics.onProfileSignIn(String(user.id));
@@ -118,11 +131,18 @@ export class SessionSteps {
   async storeTokens(data: unknown): Promise<boolean> {
     const tokens = loginTokensFromJson(data);
     if (!tokens) return false;
+    await this.keepTokens(tokens);
+    return true;
+  }
+
+  // Both writes are issued at once, so a logout that follows is written after them and wins.
+  private async keepTokens(tokens: LoginTokens): Promise<void> {
     this.main.update({ token: tokens.token });
     addApiHeaders({ token: tokens.token });
-    await writeStringPreference(PreferenceKeys.token, tokens.token);
-    await writeStringPreference(PreferenceKeys.refreshToken, tokens.refreshToken);
-    return true;
+    await Promise.all([
+      writeStringPreference(PreferenceKeys.token, tokens.token),
+      writeStringPreference(PreferenceKeys.refreshToken, tokens.refreshToken),
+    ]);
   }
 
   /** Reloads the user into the main state and its cached copy. */
@@ -135,6 +155,7 @@ export class SessionSteps {
 
   /** Forgets the tokens; the cached user stays until the next login replaces it. */
   logout(): void {
+    sessionEpoch += 1;
     this.main.setQuietly({ token: "", cloudHallEnabled: false });
     addApiHeaders({ token: "" });
     for (const key of SESSION_PREFERENCES) void writeStringPreference(key, "");
@@ -202,6 +223,7 @@ export function setOneTapLoginReady(ready: boolean): void {
 export function sessionHooks(): SessionHooks {
   return {
     currentToken: () => getMainController().currentToken(),
+    sessionEpoch: currentSessionEpoch,
     forceRelogin,
     requestTokenRefresh,
     storeRenewedTokens: (data) => session().storeTokens(data),

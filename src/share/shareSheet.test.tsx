@@ -3,9 +3,14 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHost } from "../platform/dialogs/DialogHost";
 import { dialogLayer } from "../platform/dialogs/dialogLayer";
+import { DeviceTemporaryFolder } from "../platform/media/deviceTemporaryFolder";
+import { FakeDeviceFiles } from "../platform/media/fakeMedia";
+import { overrideMediaServices } from "../platform/media/mediaServices";
+import { MemoryTemporaryFolder } from "../platform/media/temporaryFolder";
 import { overridePlatform, resetPlatform } from "../platform/platformServices";
 import { FakeQq, FakeWeChat } from "../platform/socialSdks";
 import {
+  cacheImageFile,
   defaultShareDeps,
   listenForShareResults,
   loadShareThumbnail,
@@ -17,6 +22,7 @@ import { showShareSheet } from "./ShareSheet";
 const host = window.location.origin;
 const LOGO = new Uint8Array([1]);
 const PICTURE = new Uint8Array([2]);
+const LOCAL = new Uint8Array([3]);
 
 function makeDeps(weChat = new FakeWeChat(), qq = new FakeQq()) {
   const fetched: string[] = [];
@@ -28,7 +34,9 @@ function makeDeps(weChat = new FakeWeChat(), qq = new FakeQq()) {
       if (url.includes("missing")) return { status: 404, bytes: new Uint8Array() };
       return { status: 200, bytes: PICTURE };
     }),
+    readLocalFile: vi.fn(async (path: string) => (path === "/tmp/picked/1/heart.jpg" ? LOCAL : null)),
     cacheImage: vi.fn(async (url: string) => `/cache/${encodeURIComponent(url)}`),
+    localFileAddress: vi.fn(async (path: string) => `file://${path}`),
     toast: vi.fn(),
   };
   return { deps, weChat, qq, fetched };
@@ -98,6 +106,12 @@ describe("the share sheet", () => {
     ]);
   });
 
+  it("QQ: a local thumbnail goes as its file address", async () => {
+    const { sheet, qq } = await openSheet({ thumbnail: "/tmp/picked/1/heart.jpg" });
+    await choose(sheet, "QQ");
+    expect(qq.shares[0].imageUri).toBe("file:///tmp/picked/1/heart.jpg");
+  });
+
   it("QQ: an empty title becomes the topic name, an empty description sends no summary, no thumbnail the platform's logo", async () => {
     const { sheet, qq } = await openSheet({ title: "", description: "", thumbnail: "" });
     await choose(sheet, "QQ");
@@ -140,10 +154,53 @@ describe("loadShareThumbnail", () => {
   it.each([
     ["a missing network picture", "https://cdn.example/missing.png", LOGO],
     ["no address", null, LOGO],
-    ["a local file", "/storage/pic.png", PICTURE],
+    ["a local file", "/tmp/picked/1/heart.jpg", LOCAL],
+    ["a local file that is gone", "/tmp/picked/2/gone.jpg", LOGO],
   ])("%s", async (_case, address, bytes) => {
     const { deps } = makeDeps();
     expect(await loadShareThumbnail(address, deps)).toBe(bytes);
+  });
+
+  it("reads a local file through the temporary folder, never as an address", async () => {
+    const folder = new MemoryTemporaryFolder(
+      "/tmp",
+      () => "",
+      () => {},
+      async () => null,
+    );
+    await folder.write("/tmp/picked/1/heart.jpg", new Blob([new Uint8Array([7, 8])]));
+    overrideMediaServices({ folder });
+    const { deps, fetched } = makeDeps();
+    const real = defaultShareDeps();
+    const bytes = await loadShareThumbnail("/tmp/picked/1/heart.jpg", {
+      ...deps,
+      readLocalFile: real.readLocalFile,
+    });
+    expect([...bytes]).toEqual([7, 8]);
+    expect(fetched).toEqual([]);
+  });
+});
+
+describe("the image cache", () => {
+  it("keeps a web picture as a file of the temporary folder, fetched once, and gives its file address on a device", async () => {
+    const disk = new FakeDeviceFiles();
+    const memory = new MemoryTemporaryFolder(
+      "/tmp",
+      () => "",
+      () => {},
+      async () => null,
+    );
+    const folder = new DeviceTemporaryFolder(memory, disk);
+    const fetchPicture = vi.fn(async () => ({ status: 200, bytes: PICTURE }));
+    const url = "https://cdn.example/a.png?x-oss-process=image/resize,h_200,m_lfit";
+    const address = await cacheImageFile(url, folder, fetchPicture);
+    expect(address).toMatch(/^file:\/\/\/cache\/imageCache\/[0-9a-f]{32}\.jpg$/);
+    expect(await cacheImageFile(url, folder, fetchPicture)).toBe(address);
+    expect(fetchPicture).toHaveBeenCalledOnce();
+    expect([...disk.files.values()]).toEqual([PICTURE]);
+
+    const failing = vi.fn(async () => ({ status: 404, bytes: new Uint8Array() }));
+    await expect(cacheImageFile("https://cdn.example/missing.png", folder, failing)).rejects.toThrow("404");
   });
 });
 
@@ -153,7 +210,11 @@ describe("the app's SDKs", () => {
     const qq = new FakeQq();
     overridePlatform({ weChat, qq });
     try {
-      const deps = { ...defaultShareDeps(), fetchBytes: async () => ({ status: 200, bytes: PICTURE }) };
+      const deps = {
+        ...defaultShareDeps(),
+        fetchBytes: async () => ({ status: 200, bytes: PICTURE }),
+        cacheImage: async (url: string) => url,
+      };
       await shareTo("wechatTimeline", request, deps);
       await shareTo("qq", request, deps);
       expect(weChat.shares).toHaveLength(1);

@@ -259,7 +259,7 @@ const catalogueKeys: readonly MessageKey[] = [
   "myMote_cancelTop",
   "myMote_cancelStar",
   "myMote_deleteNoteClass",
-  // http_ (15)
+  // http_ (16)
   "http_cancel",
   "http_connectionTimeout",
   "http_sendTimeout",
@@ -275,6 +275,7 @@ const catalogueKeys: readonly MessageKey[] = [
   "http_505",
   "http_default",
   "http_network",
+  "http_replyTooLarge",
   // encyclopedia_ (15)
   "encyclopedia_name",
   "encyclopedia_nameShort",
@@ -722,7 +723,7 @@ const familyRuns: ReadonlyArray<readonly [string, number]> = [
   ["activities_", 21],
   ["download_", 19],
   ["myMote_", 16],
-  ["http_", 15],
+  ["http_", 16],
   ["encyclopedia_", 15],
   ["note_", 14],
   ["acupoint_", 13],
@@ -828,6 +829,7 @@ const givenTexts: ReadonlyArray<readonly [MessageKey, string, string]> = [
   ["http_505", "不支持HTTP协议请求", "HTTP Version Not Supported"],
   ["http_default", "未知错误", "Unknown Error"],
   ["http_network", "网络异常，请检测网络", "Network Anomaly, please check the network"],
+  ["http_replyTooLarge", "响应数据过大", "Response too large"],
   ["warmPrompt", "温馨提示", "Tips"],
   ["agreement_prefix", "已阅读并同意", "Read and Accepted"],
   ["share_name", "分享", "Share"],
@@ -1111,9 +1113,9 @@ function countOf(text: string, part: string): number {
 }
 
 describe("message catalogue keys", () => {
-  it("lists 682 distinct keys", () => {
-    expect(catalogueKeys).toHaveLength(682);
-    expect(new Set(catalogueKeys).size).toBe(682);
+  it("lists 683 distinct keys", () => {
+    expect(catalogueKeys).toHaveLength(683);
+    expect(new Set(catalogueKeys).size).toBe(683);
   });
 
   it.each(sides)("%s holds exactly the catalogue keys, in catalogue order", (_, side) => {
@@ -1129,7 +1131,7 @@ describe("message catalogue keys", () => {
       else runs.push([family, 1]);
     }
     expect(runs).toEqual(familyRuns);
-    expect(familyRuns.filter(([family]) => family !== "").reduce((sum, [, n]) => sum + n, 0)).toBe(372);
+    expect(familyRuns.filter(([family]) => family !== "").reduce((sum, [, n]) => sum + n, 0)).toBe(373);
   });
 });
 

@@ -294,6 +294,7 @@ export const enUS: Readonly<Record<MessageKey, string>> = {
   http_505: "HTTP Version Not Supported",
   http_default: "Unknown Error",
   http_network: "Network Anomaly, please check the network",
+  http_replyTooLarge: "Response too large",
 
   // encyclopedia_: encyclopedia
   encyclopedia_name: "Medical Encyclopedia",

@@ -286,6 +286,7 @@ export const zhCN = {
   http_505: "不支持HTTP协议请求",
   http_default: "未知错误",
   http_network: "网络异常，请检测网络",
+  http_replyTooLarge: "响应数据过大",
 
   // encyclopedia_: encyclopedia
   encyclopedia_name: "医学百科",

@@ -3,6 +3,8 @@ import { appNavigator } from "../platform/navigation/appNavigator";
 import type { RouteContext } from "../platform/navigation/routeTypes";
 import { platform } from "../platform/platformServices";
 import { registerScriptHandler, runPageScript, type WebView } from "../platform/webview/webView";
+import { isPlatformAddress } from "../services/platformHosts";
+import { openExternalLink } from "../ui/helpers/openExternalLink";
 import { type InAppWebState, initInAppWebState } from "./InAppWebState";
 import { LAND_BACK_HANDLER, landBackPicture, landBackScript } from "./landBackScript";
 import { readWebPageArguments } from "./webPageArguments";
@@ -15,6 +17,9 @@ export type InAppWebDeps = {
   watchLandscape: (listener: (landscape: boolean) => void) => () => void;
   landBackPicture: () => Promise<string>;
   closePage: () => void;
+  /** The platform's own pages speak the bridge; no other page runs the app's scripts. */
+  isPlatformAddress: (url: string) => boolean;
+  openOutside: (url: string) => Promise<unknown>;
 };
 
 function watchLandscape(listener: (landscape: boolean) => void): () => void {
@@ -42,6 +47,8 @@ export const defaultInAppWebDeps = (route: RouteContext | null): InAppWebDeps =>
   closePage: () => {
     if (route) appNavigator().popIfCurrent(route);
   },
+  isPlatformAddress,
+  openOutside: openExternalLink,
 });
 
 /** The in-app web page "/webviewUtil": a hosted or outside page in the web frame. */
@@ -64,8 +71,14 @@ export class InAppWebController extends Controller<InAppWebState> {
     if (this.state.args.allowLand) {
       void this.deps.allowOrientations(true).catch(() => undefined);
       void this.deps.showOnlyStatusBar().catch(() => undefined);
+      // Another site never takes the app's button: the app's own is there from the start.
+      if (!this.isPlatformPage) this.emit({ ...this.state, landBackFallback: true });
       this.deps.nextFrame(() => this.emit({ ...this.state, ready: true }));
     }
+  }
+
+  private get isPlatformPage(): boolean {
+    return this.deps.isPlatformAddress(this.state.args.url);
   }
 
   protected onDispose(): void {
@@ -88,9 +101,19 @@ export class InAppWebController extends Controller<InAppWebState> {
   /** After each load of a landscape page: the back button into the page, then turn. */
   frameLoaded = (webView: WebView): void => {
     if (!this.state.args.allowLand || webView !== this.frame) return;
-    void this.putLandBackButton(webView);
+    if (this.isPlatformPage) void this.putLandBackButton(webView);
     void this.deps.allowOrientations("landscapeLeft").catch(() => undefined);
   };
+
+  /** The page does not let itself be shown here: say so, and offer it outside the app. */
+  frameRefused = (url: string): void => {
+    if (this.state.refusedUrl !== url) this.emit({ ...this.state, refusedUrl: url });
+  };
+
+  openRefusedOutside(): void {
+    const url = this.state.refusedUrl;
+    if (url !== null) void this.deps.openOutside(url);
+  }
 
   /** The app's own back button, when the page did not take the injected one. */
   closeFromFallback(): void {

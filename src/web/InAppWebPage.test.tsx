@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dialogLayer } from "../platform/dialogs/dialogLayer";
+import { FakeLinkOpener, setExternalLinkOpener, webLinkOpener } from "../platform/externalLinks";
 import { installNavigator } from "../platform/navigation/appNavigator";
 import type { RouteDefinition } from "../platform/navigation/routeTypes";
 import { StackNavigator } from "../platform/navigation/StackNavigator";
@@ -128,16 +129,45 @@ describe('"/webviewUtil" with allowLand', () => {
     expect(fakes.orientation.calls.at(-1)).toEqual(["portraitUp", "portraitDown"]);
   });
 
-  it("draws its own back button when the page does not take the injected one", async () => {
-    const navigator = await openWebPage({ url: "https://outside.example/", allowLand: true });
+  it("draws its own back button when a platform page does not take the injected one", async () => {
+    const navigator = await openWebPage({ url: `${host}/h5/`, allowLand: true });
     views[0].answerScript = () => {
       throw new Error("no bridge here");
     };
+    expect(screen.queryByRole("button", { name: "back" })).toBeNull();
     await act(async () => {
       views[0].finishLoad();
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     await userEvent.click(screen.getByRole("button", { name: "back" }));
     expect(navigator.routeNames).toEqual(["/home"]);
+  });
+
+  it("on another site draws its own back button at once and runs no script there", async () => {
+    const navigator = await openWebPage({ url: "https://outside.example/", allowLand: true });
+    expect(screen.getByRole("button", { name: "back" })).toBeInTheDocument();
+    await act(async () => {
+      views[0].finishLoad();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(views[0].scripts).toEqual([]);
+    expect(fakes.orientation.calls.at(-1)).toEqual(["landscapeLeft"]);
+    await userEvent.click(screen.getByRole("button", { name: "back" }));
+    expect(navigator.routeNames).toEqual(["/home"]);
+  });
+});
+
+describe('"/webviewUtil" with a page that refuses to be framed', () => {
+  it("says so in place of the broken page and opens the address outside the app", async () => {
+    const opener = new FakeLinkOpener();
+    setExternalLinkOpener(opener);
+    await openWebPage({ url: "https://outside.example/deny", title: "Outside" });
+    expect(screen.queryByText("服务器拒绝执行")).toBeNull();
+    act(() => views[0].refuse());
+    expect(screen.getByText("服务器拒绝执行")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "https://outside.example/deny" }));
+    expect(opener.opened).toEqual(["https://outside.example/deny"]);
+    expect(screen.getByRole("banner")).toHaveTextContent("Outside");
+    setExternalLinkOpener(webLinkOpener);
   });
 });

@@ -1,6 +1,7 @@
 import { useController, useControllerState } from "../platform/controllerScope";
 import { assetUrl } from "../ui/assets";
 import { CommonAppBar } from "../ui/widgets/CommonAppBar";
+import { FrameRefusedView } from "./FrameRefusedView";
 import { InAppWebController } from "./InAppWebController";
 import { ModelWebFrame } from "./modelFrame/ModelWebFrame";
 
@@ -9,7 +10,7 @@ export { InAppWebController };
 /** "/webviewUtil": the top bar (with a title, in portrait) over the web frame. */
 export function InAppWebPage() {
   const controller = useController(InAppWebController);
-  const { args, isLandscape, ready, landBackFallback } = useControllerState(controller);
+  const { args, isLandscape, ready, landBackFallback, refusedUrl } = useControllerState(controller);
   const showBar = args.title !== null && args.title !== "" && !isLandscape;
   return (
     <div
@@ -32,7 +33,11 @@ export function InAppWebPage() {
             userAgent={args.hasUserAgent}
             onCreated={controller.frameCreated}
             onLoadStop={controller.frameLoaded}
+            onRefused={controller.frameRefused}
           />
+        )}
+        {refusedUrl !== null && (
+          <FrameRefusedView url={refusedUrl} onOpen={() => controller.openRefusedOutside()} />
         )}
       </div>
       {landBackFallback && (

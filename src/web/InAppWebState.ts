@@ -8,8 +8,10 @@ export type InAppWebState = Readonly<{
   ready: boolean;
   /** The page did not take the landscape back button, so the app draws its own. */
   landBackFallback: boolean;
+  /** The address of a page that refused to be shown in the app; null while none did. */
+  refusedUrl: string | null;
 }>;
 
 export function initInAppWebState(args: WebPageArguments): InAppWebState {
-  return { args, isLandscape: false, ready: !args.allowLand, landBackFallback: false };
+  return { args, isLandscape: false, ready: !args.allowLand, landBackFallback: false, refusedUrl: null };
 }

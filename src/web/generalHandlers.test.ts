@@ -17,7 +17,12 @@ function setUp(overrides: Partial<GeneralHandlerDeps> = {}, url = `${host}/h5/#/
     toast: vi.fn(),
     ...overrides,
   };
-  const view = new FakeWebView({ userAgentSuffix: null, permissions: { decide: async () => false } });
+  const view = new FakeWebView({
+    userAgentSuffix: null,
+    permissions: { decide: async () => false },
+    isTrustedOrigin: () => true,
+    autoplayMedia: false,
+  });
   view.loadUrl(url);
   registerGeneralHandlers(view, url.startsWith(host), deps);
   return { view, deps };

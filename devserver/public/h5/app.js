@@ -49,6 +49,12 @@
     ];
   }
 
+  /** Every "token" the address carries, before the hash and in the hash route's query. */
+  function tokensInAddress(query) {
+    const tokens = [...new URLSearchParams(location.search).getAll("token"), ...query.getAll("token")];
+    return tokens.length === 0 ? "(none)" : tokens.join(", ");
+  }
+
   function header(title, query) {
     const agent = line("userAgent", bridge.userAgent, "user-agent");
     bridge.onHello((ua) => {
@@ -56,7 +62,7 @@
     });
     return [
       el("h1", { textContent: title }),
-      line("token in address", query.get("token") ?? "(none)", "address-token"),
+      line("token in address", tokensInAddress(query), "address-token"),
       agent,
     ];
   }
@@ -125,6 +131,31 @@
     ];
   }
 
+  /** An outside site's tools: a prompt over the app and a window of its own. */
+  function outsideTools() {
+    const output = el("output", { id: "result" });
+    return [
+      el("h1", { textContent: "Outside page stand-in" }),
+      el("button", {
+        type: "button",
+        textContent: "prompt",
+        onclick: () => {
+          const answer = window.prompt("请输入密码");
+          output.textContent = `prompt: ${answer === null ? "(none)" : answer}`;
+        },
+      }),
+      el("button", {
+        type: "button",
+        textContent: "openWindow",
+        onclick: () => {
+          const opened = window.open("/h5/#/down", "_blank");
+          output.textContent = `openWindow: ${opened ? "opened" : "blocked"}`;
+        },
+      }),
+      output,
+    ];
+  }
+
   function render() {
     const { parts, query } = route();
     let body;
@@ -138,6 +169,7 @@
       ];
     else if (parts[0] === "invite")
       body = [el("h1", { textContent: "Invitation stand-in" }), line("invited by", query.get("ref") ?? "")];
+    else if (parts[0] === "outside") body = outsideTools();
     else if (parts[0] === "down")
       body = [el("h1", { textContent: "Halvorn download stand-in" }), line("android", "halvorn.apk")];
     else {

@@ -86,6 +86,20 @@ describe("bottom bar taps", () => {
   });
 });
 
+describe("closing the main page", () => {
+  it("drops the one-tap login's handler, even with a reconfiguration still waiting", async () => {
+    const { main, page } = setup();
+    const configure = vi.fn();
+    main.hooks.configureQuickLogin = configure;
+    await vi.advanceTimersByTimeAsync(0);
+    main.reconfigureQuickLoginLater();
+    page.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(configure).not.toHaveBeenCalled();
+    expect(main.hooks.configureQuickLogin).toBeUndefined();
+  });
+});
+
 describe("app links", () => {
   const flush = async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -75,6 +75,7 @@ export class MainPageController extends Controller<MainPageState> {
   protected onDispose(): void {
     this.stopAppLinks?.();
     this.stopAppLinks = null;
+    this.main.closeMainController();
   }
 
   /** A logged-out user reaches only the home tab; every other tab opens the login. */

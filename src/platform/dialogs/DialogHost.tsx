@@ -13,7 +13,7 @@ export function DialogHost({ renderToast, renderLoading }: Props) {
   return (
     <>
       {state.dialogs.map((dialog) => (
-        <DialogFrame key={dialog.id} dialog={dialog} hidden={!dialogLayer.isShowing(dialog)} />
+        <DialogFrame key={dialog.id} dialog={dialog} hidden={dialog.covered} />
       ))}
       {state.loading && (
         <div className="dialog-layer dialog-layer--loading" role="alert" aria-busy="true">

@@ -57,6 +57,55 @@ describe("dialogs", () => {
     expect(dialogLayer.getSnapshot().dialogs.map((d) => d.id)).toEqual([second.id]);
   });
 
+  /** A page stack the test moves by hand: `push` and `pop` tell the layer as the navigator does. */
+  function fakePages() {
+    const stack = [1];
+    let notify = () => {};
+    const anchors: DialogAnchorSource = {
+      topKey: () => stack.at(-1) ?? null,
+      isOnStack: (key) => stack.includes(key),
+      subscribe: (listener) => {
+        notify = listener;
+        return () => {};
+      },
+    };
+    dialogLayer.setAnchorSource(anchors);
+    return {
+      push: (key: number) => {
+        stack.push(key);
+        notify();
+      },
+      pop: () => {
+        stack.pop();
+        notify();
+      },
+    };
+  }
+
+  it("the host hides a dialog under each page pushed over it and shows it again each time it is on top", () => {
+    const pages = fakePages();
+    render(createElement(DialogHost, { renderToast: (t: string) => t, renderLoading: (t: string) => t }));
+    act(() => {
+      dialogLayer.showDialog(() => "prompt", { dismissOnBack: false });
+    });
+    const prompt = () => screen.getByText("prompt").closest(".dialog-layer") as HTMLElement;
+    for (const key of [2, 3]) {
+      act(() => pages.push(key));
+      expect(prompt().hidden).toBe(true);
+      act(() => pages.pop());
+      expect(prompt().hidden).toBe(false);
+    }
+    // Two pages deep, it stays hidden until both have gone.
+    act(() => {
+      pages.push(4);
+      pages.push(5);
+    });
+    act(() => pages.pop());
+    expect(prompt().hidden).toBe(true);
+    act(() => pages.pop());
+    expect(prompt().hidden).toBe(false);
+  });
+
   it("a page opened over a dialog covers it; a dialog whose page has gone closes", () => {
     let top = 1;
     const onStack = new Set([1]);

@@ -26,6 +26,8 @@ export type DialogEntry = Readonly<{
   id: number;
   /** The page the dialog was opened over; a page pushed later covers it. */
   anchor: number | null;
+  /** A page stands over the dialog's own: it is kept, hidden, until its page is on top again. */
+  covered: boolean;
   tag: string | undefined;
   dismissOnMask: boolean;
   dismissOnBack: boolean;
@@ -66,18 +68,39 @@ class DialogLayer {
   setAnchorSource(source: DialogAnchorSource | null): void {
     this.unsubscribeAnchors?.();
     this.anchors = source;
-    this.unsubscribeAnchors =
-      source?.subscribe(() => {
-        for (const dialog of this.state.dialogs) {
-          if (dialog.anchor !== null && !source.isOnStack(dialog.anchor)) this.closers.get(dialog.id)?.();
-        }
-        this.notify();
-      }) ?? null;
+    this.unsubscribeAnchors = source?.subscribe(() => this.pagesChanged()) ?? null;
+    this.pagesChanged();
+  }
+
+  /**
+   * The pages moved: dialogs whose page has gone close, and each other one is
+   * covered or shown again by whether its page is on top. A changed cover is a
+   * new snapshot, so the host redraws although no dialog opened or closed.
+   */
+  private pagesChanged(): void {
+    const source = this.anchors;
+    if (source) {
+      for (const dialog of this.state.dialogs) {
+        if (dialog.anchor !== null && !source.isOnStack(dialog.anchor)) this.closers.get(dialog.id)?.();
+      }
+    }
+    let changed = false;
+    const dialogs = this.state.dialogs.map((dialog) => {
+      const covered = this.isCovered(dialog.anchor);
+      if (covered === dialog.covered) return dialog;
+      changed = true;
+      return { ...dialog, covered };
+    });
+    if (changed) this.set({ dialogs });
+  }
+
+  private isCovered(anchor: number | null): boolean {
+    return anchor !== null && this.anchors !== null && this.anchors.topKey() !== anchor;
   }
 
   /** Whether a dialog is on the page now on top (and not covered by a later page). */
   isShowing(dialog: DialogEntry): boolean {
-    return dialog.anchor === null || this.anchors === null || this.anchors.topKey() === dialog.anchor;
+    return !dialog.covered;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -121,9 +144,11 @@ class DialogLayer {
     const closed = new Promise<void>((resolve) => {
       done = resolve;
     });
+    const anchor = options.aboveAllPages ? null : (this.anchors?.topKey() ?? null);
     const entry: DialogEntry = {
       id,
-      anchor: options.aboveAllPages ? null : (this.anchors?.topKey() ?? null),
+      anchor,
+      covered: false,
       tag: options.tag,
       dismissOnMask: options.dismissOnMask ?? true,
       dismissOnBack: options.dismissOnBack ?? true,

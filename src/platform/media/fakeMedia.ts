@@ -153,3 +153,77 @@ export function installFakeMedia(changes: Partial<MediaServices> = {}) {
   });
   return fakes;
 }
+
+/** The device's cache directory as the file-system plugin shows it, held in memory; for tests. */
+export class FakeDeviceFiles {
+  /** Relative path → the file's bytes. */
+  readonly files = new Map<string, Uint8Array>();
+  readonly folders = new Set<string>([""]);
+  readonly calls: string[] = [];
+
+  private parent(path: string): string {
+    const at = path.lastIndexOf("/");
+    return at < 0 ? "" : path.slice(0, at);
+  }
+
+  private addFolders(path: string): void {
+    for (let at = this.parent(path); !this.folders.has(at); at = this.parent(at)) this.folders.add(at);
+  }
+
+  private decode(data: string | Blob): Uint8Array {
+    if (typeof data !== "string") throw new Error("the device plugin takes base64 texts");
+    return Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+  }
+
+  readdir = async ({ path }: { path: string }) => {
+    if (!this.folders.has(path)) throw new Error("Folder does not exist.");
+    const prefix = path === "" ? "" : `${path}/`;
+    const names = (keys: Iterable<string>, type: "file" | "directory") =>
+      [...keys]
+        .filter((key) => key !== path && key.startsWith(prefix) && !key.slice(prefix.length).includes("/"))
+        .map((key) => ({ name: key.slice(prefix.length), type, size: 0, ctime: 0, mtime: 0, uri: key }));
+    return { files: [...names(this.folders, "directory"), ...names(this.files.keys(), "file")] };
+  };
+
+  stat = async ({ path }: { path: string }) => {
+    const type = this.files.has(path) ? "file" : this.folders.has(path) ? "directory" : null;
+    if (type === null) throw new Error("File does not exist");
+    return {
+      name: path,
+      type,
+      size: this.files.get(path)?.length ?? 0,
+      ctime: 0,
+      mtime: 0,
+      uri: path,
+    } as const;
+  };
+
+  deleteFile = async ({ path }: { path: string }) => {
+    this.calls.push(`delete ${path}`);
+    if (!this.files.delete(path)) throw new Error("File does not exist");
+  };
+
+  rmdir = async ({ path }: { path: string }) => {
+    this.calls.push(`rmdir ${path}`);
+    this.folders.delete(path);
+  };
+
+  writeFile = async ({ path, data }: { path: string; data: string | Blob }) => {
+    this.calls.push(`write ${path}`);
+    this.addFolders(path);
+    this.files.set(path, this.decode(data));
+    return { uri: `file:///cache/${path}` };
+  };
+
+  appendFile = async ({ path, data }: { path: string; data: string | Blob }) => {
+    this.calls.push(`append ${path}`);
+    const before = this.files.get(path) ?? new Uint8Array();
+    const more = this.decode(data);
+    const joined = new Uint8Array(before.length + more.length);
+    joined.set(before);
+    joined.set(more, before.length);
+    this.files.set(path, joined);
+  };
+
+  getUri = async ({ path }: { path: string }) => ({ uri: `file:///cache/${path}` });
+}

@@ -6,13 +6,14 @@ import {
   type MeasureFile,
 } from "./assetPicker";
 import { type CameraCapture, CapacitorCameraCapture, FileInputCameraCapture } from "./cameraCapture";
+import { DeviceTemporaryFolder } from "./deviceTemporaryFolder";
 import { canvasImageCompressor, type ImageCompressor } from "./imageCompressor";
 import { BrowserPermissions, CapacitorPermissions, type PermissionFacility } from "./permissions";
 import { type AlbumSaver, CapacitorAlbumSaver, webAlbumSaver } from "./photoAlbum";
 import { CapacitorPhotoPicker, FileInputPhotoPicker, type SystemPhotoPicker } from "./photoPicker";
 import { isSystemPhotoPickerPreferred } from "./photoPickerSetting";
 import { MemoryTemporaryFolder, type TemporaryFolder } from "./temporaryFolder";
-import { passThroughVideoCompressor, type VideoCompressor } from "./videoCompressor";
+import { DeviceVideoCompressor, passThroughVideoCompressor, type VideoCompressor } from "./videoCompressor";
 import { elementVideoProbe, type VideoProbe } from "./videoFrames";
 
 /** The device's media facilities, chosen once per run. */
@@ -40,7 +41,9 @@ function browserCountry(): string {
 
 function defaultMediaServices(): MediaServices {
   const native = Capacitor.isNativePlatform();
-  const folder = new MemoryTemporaryFolder();
+  const folder = native
+    ? new DeviceTemporaryFolder(new MemoryTemporaryFolder())
+    : new MemoryTemporaryFolder();
   const currentFolder = () => current?.folder ?? folder;
   const measure: MeasureFile = async (file, kind) => {
     const media = current ?? services;
@@ -68,7 +71,7 @@ function defaultMediaServices(): MediaServices {
     permissions: native ? new CapacitorPermissions() : new BrowserPermissions(),
     folder,
     imageCompressor: canvasImageCompressor,
-    videoCompressor: passThroughVideoCompressor,
+    videoCompressor: native ? new DeviceVideoCompressor(currentFolder) : passThroughVideoCompressor,
     videoProbe: elementVideoProbe,
     albumSaver: native ? new CapacitorAlbumSaver() : webAlbumSaver,
     country: browserCountry,

@@ -24,6 +24,12 @@ export interface TemporaryFolder {
   createFolder(path: string): Promise<void>;
   /** An address an <img> or <video> can show the file from. */
   displayUrl(path: string): string;
+  /**
+   * The file's address on the device's own file system (file://…), for an SDK or plugin
+   * that reads the file itself; a file kept only in memory is written out there first.
+   * Null where there is no such file system (a browser) or no such file.
+   */
+  localFileAddress(path: string): Promise<string | null>;
 }
 
 /** A file's key: one leading slash, no doubled ones (a trailing one stays: a file may have no name). */
@@ -132,6 +138,13 @@ export class MemoryTemporaryFolder implements TemporaryFolder {
       this.urls.set(at, url);
     }
     return url;
+  }
+
+  async localFileAddress(path: string): Promise<string | null> {
+    // A browser keeps the app's files in memory; only a path the device gave is a file.
+    if (!Capacitor.isNativePlatform()) return null;
+    if (path.startsWith("file:")) return path;
+    return path.startsWith("/") && !this.files.has(normalise(path)) ? `file://${path}` : null;
   }
 
   private forgetUrl(path: string): void {

@@ -88,6 +88,11 @@ export class FakeWebView implements WebView {
     this.emit({ kind: "crash" });
   }
 
+  /** The page turns out to refuse being framed. */
+  refuse(): void {
+    this.emit({ kind: "refused", url: this.current });
+  }
+
   /** The page asks for devices, as a native web view would report it. */
   requestDevices(resources: readonly DeviceResource[]): Promise<boolean> {
     const origin = originOf(this.current) ?? "null";

@@ -1,15 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BRIDGE_CHANNEL, BridgeTimeoutError } from "./bridgeProtocol";
+import type { FramingVerdict } from "./framingProbe";
 import { IframeWebView } from "./IframeWebView";
-import type { DeviceResource } from "./webView";
+import type { DeviceResource, WebViewEvent, WebViewSettings } from "./webView";
 
 const PLATFORM = "https://platform.example";
+const OUTSIDE = "https://outside.example";
 let decide: ReturnType<
   typeof vi.fn<(origin: string, resources: readonly DeviceResource[]) => Promise<boolean>>
 >;
 
 let view: IframeWebView;
 let container: HTMLDivElement;
+let probe: ReturnType<typeof vi.fn<(url: string) => Promise<FramingVerdict>>>;
+
+function makeView(overrides: Partial<WebViewSettings> = {}): IframeWebView {
+  return new IframeWebView(
+    {
+      userAgentSuffix: " halvorn_mobile_react",
+      permissions: { decide },
+      isTrustedOrigin: (origin) => origin === PLATFORM,
+      autoplayMedia: false,
+      ...overrides,
+    },
+    window,
+    probe,
+  );
+}
 
 function frameWindow(): Window {
   return view.element.contentWindow!;
@@ -30,11 +47,28 @@ const call = (id: number, handler: string, args: unknown[] = []) => ({
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Stands for the HTML text's document offering its port, as its first script does. */
+function connectHtmlText(nonce = /"connect", nonce: "([0-9a-f]+)"/.exec(view.element.srcdoc)?.[1] ?? "") {
+  const channel = new MessageChannel();
+  const received: unknown[] = [];
+  channel.port1.onmessage = (event) => received.push(event.data);
+  window.dispatchEvent(
+    new MessageEvent("message", {
+      data: { channel: BRIDGE_CHANNEL, v: 1, kind: "connect", nonce },
+      origin: "null",
+      source: frameWindow(),
+      ports: [channel.port2],
+    }),
+  );
+  return { received, send: (data: unknown) => channel.port1.postMessage(data) };
+}
+
 beforeEach(() => {
   container = document.createElement("div");
   document.body.append(container);
   decide = vi.fn(async () => false);
-  view = new IframeWebView({ userAgentSuffix: " halvorn_mobile_react", permissions: { decide } });
+  probe = vi.fn(async () => "allowed" as const);
+  view = makeView();
   view.attach(container);
   view.loadUrl(`${PLATFORM}/h5/#/external/model/1`);
 });
@@ -153,6 +187,141 @@ describe("IframeWebView loading", () => {
   });
 });
 
+describe("IframeWebView sandbox and settings", () => {
+  it.each([
+    ["a platform page may", `${PLATFORM}/h5/`, true],
+    ["an outside page may not", `${OUTSIDE}/a`, false],
+  ])("%s raise dialogs and open windows", (_case, url, allowed) => {
+    view.loadUrl(url);
+    const sandbox = view.element.getAttribute("sandbox")!.split(" ");
+    for (const flag of ["allow-modals", "allow-popups", "allow-popups-to-escape-sandbox"])
+      expect(sandbox.includes(flag)).toBe(allowed);
+    expect(sandbox).toContain("allow-scripts");
+  });
+
+  it.each([
+    [true, "autoplay;"],
+    [false, "autoplay 'none'"],
+  ])("lets media start without a tap only when told so (%s)", (autoplayMedia, policy) => {
+    const other = makeView({ autoplayMedia });
+    other.attach(container);
+    other.loadUrl(`${PLATFORM}/h5/`);
+    expect(`${other.element.allow};`).toContain(policy);
+    other.loadHtml("<p>x</p>", `${PLATFORM}/`);
+    expect(`${other.element.allow};`).toContain(policy);
+    other.dispose();
+  });
+});
+
+describe("IframeWebView framing", () => {
+  const refusals = () => {
+    const events: WebViewEvent[] = [];
+    view.subscribe((event) => {
+      if (event.kind === "refused") events.push(event);
+    });
+    return events;
+  };
+
+  it("reports an outside page that refuses to be framed; never probes the platform's own", async () => {
+    const events = refusals();
+    await flush();
+    expect(probe).not.toHaveBeenCalled();
+    probe.mockResolvedValue("refused");
+    view.loadUrl(`${OUTSIDE}/deny`);
+    await flush();
+    expect(probe).toHaveBeenCalledWith(`${OUTSIDE}/deny`);
+    expect(events).toEqual([{ kind: "refused", url: `${OUTSIDE}/deny` }]);
+  });
+
+  it.each<[string, FramingVerdict]>([
+    ["allows", "allowed"],
+    ["cannot be read", "unknown"],
+  ])("leaves a page whose answer %s alone", async (_case, verdict) => {
+    const events = refusals();
+    probe.mockResolvedValue(verdict);
+    view.loadUrl(`${OUTSIDE}/a`);
+    await flush();
+    expect(events).toEqual([]);
+  });
+
+  it("drops a refusal that comes after another page was loaded", async () => {
+    const events = refusals();
+    let answer: (verdict: FramingVerdict) => void = () => {};
+    probe.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    view.loadUrl(`${OUTSIDE}/slow`);
+    view.loadUrl(`${PLATFORM}/h5/`);
+    answer("refused");
+    await flush();
+    expect(events).toEqual([]);
+  });
+});
+
+describe("IframeWebView HTML texts", () => {
+  /** Loads a text and waits for the frame's own load of it. */
+  async function loadHtmlText(html: string) {
+    const loaded = new Promise<void>((resolve) => {
+      const stop = view.subscribe((event) => {
+        if (event.kind !== "loadStop") return;
+        stop();
+        resolve();
+      });
+    });
+    view.loadHtml(html, `${PLATFORM}/`);
+    await loaded;
+  }
+
+  it("talks to the text only over the port its own document offered, never through its window", async () => {
+    const handler = vi.fn(() => "tok");
+    view.registerHandler("getToken", handler);
+    await loadHtmlText("<html><head></head><body>x</body></html>");
+    const windowPosts = vi.spyOn(frameWindow(), "postMessage");
+
+    // Calls through the window are not answered, whatever they say.
+    postFromPage(call(1, "getToken"), "null");
+    // A port offered with another nonce is not taken.
+    const stranger = connectHtmlText("not-the-nonce");
+    stranger.send(call(2, "getToken"));
+    await flush();
+    expect(handler).not.toHaveBeenCalled();
+
+    const page = connectHtmlText();
+    page.send(call(3, "getToken"));
+    await vi.waitFor(() =>
+      expect(page.received).toContainEqual(expect.objectContaining({ id: 3, ok: true, value: "tok" })),
+    );
+    expect(page.received).toContainEqual(expect.objectContaining({ kind: "hello" }));
+    expect(stranger.received).toEqual([]);
+    expect(windowPosts).not.toHaveBeenCalled();
+  });
+
+  it("loses the bridge on any load after the one the app made", async () => {
+    const handler = vi.fn(() => "tok");
+    view.registerHandler("getToken", handler);
+    await loadHtmlText("<p>x</p>");
+    const page = connectHtmlText();
+    const running = view.runScript("window.x()");
+    // The frame navigated (or reloaded): whatever it shows now is not the app's text.
+    view.element.dispatchEvent(new Event("load"));
+    await expect(running).rejects.toThrow("the page was left");
+    page.send(call(4, "getToken"));
+    const late = connectHtmlText();
+    late.send(call(5, "getToken"));
+    await flush();
+    expect(handler).not.toHaveBeenCalled();
+    expect(late.received).toEqual([]);
+    await expect(view.runScript("window.x()")).rejects.toThrow("no page is shown");
+  });
+
+  it("puts the page side of the bridge before the text's own scripts", () => {
+    view.loadHtml("<html><head><script>window.own = 1</script></head></html>", `${PLATFORM}/a/`);
+    const srcdoc = view.element.srcdoc;
+    expect(srcdoc.indexOf('<base href="https://platform.example/a/">')).toBeLessThan(
+      srcdoc.indexOf("connect"),
+    );
+    expect(srcdoc.indexOf("connect")).toBeLessThan(srcdoc.indexOf("window.own"));
+  });
+});
+
 describe("IframeWebView devices", () => {
   const ask = (id: number, resources: unknown) => ({
     channel: BRIDGE_CHANNEL,
@@ -212,11 +381,12 @@ describe("IframeWebView devices", () => {
 
   it("refuses our own HTML texts without prompting", async () => {
     view.loadHtml("<p>x</p>", `${PLATFORM}/`);
-    const posted = vi.spyOn(frameWindow(), "postMessage");
-    postFromPage(ask(1, ["camera"]), "null");
-    await flush();
+    const page = connectHtmlText();
+    page.send(ask(1, ["camera"]));
+    await vi.waitFor(() =>
+      expect(page.received).toContainEqual(expect.objectContaining({ id: 1, value: false })),
+    );
     expect(decide).not.toHaveBeenCalled();
-    expect(posted).toHaveBeenCalledWith(expect.objectContaining({ id: 1, value: false }), "*");
   });
 });
 
@@ -224,10 +394,10 @@ describe("IframeWebView lifetime", () => {
   it("listens for messages only from its first attach or load until it is disposed", () => {
     const add = vi.spyOn(window, "addEventListener");
     const remove = vi.spyOn(window, "removeEventListener");
-    const unused = new IframeWebView({ userAgentSuffix: null, permissions: { decide } });
+    const unused = makeView();
     expect(add).not.toHaveBeenCalledWith("message", expect.anything());
     unused.dispose();
-    const used = new IframeWebView({ userAgentSuffix: null, permissions: { decide } });
+    const used = makeView();
     used.attach(container);
     used.loadUrl(`${PLATFORM}/h5/`);
     expect(add.mock.calls.filter(([type]) => type === "message")).toHaveLength(1);

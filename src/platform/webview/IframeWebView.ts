@@ -4,10 +4,13 @@ import {
   BridgeTimeoutError,
   type DevicesMessage,
   envelope,
+  isConnectMessage,
   type PageMessage,
   RUN_SCRIPT_TIMEOUT_MS,
   readPageMessage,
 } from "./bridgeProtocol";
+import { type FramingProbe, fetchFramingProbe } from "./framingProbe";
+import { htmlBridgeScript } from "./htmlBridgeScript";
 import {
   type BridgeHandler,
   type DeviceResource,
@@ -22,8 +25,10 @@ import {
 // the app's, as in a release build (the platform's server against the packaged app):
 // "allow-scripts" with "allow-same-origin" lets a page of the app's own origin (a
 // development build that proxies /h5) reach into the app and lift its own sandbox.
-const URL_SANDBOX =
+const PLATFORM_SANDBOX =
   "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads";
+// Other sites raise no dialog over the app (a look-alike password prompt) and open no window.
+const OUTSIDE_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-downloads";
 // An HTML text gets an opaque origin of its own, never the app's.
 const HTML_SANDBOX = "allow-scripts allow-popups allow-popups-to-escape-sandbox";
 
@@ -31,14 +36,28 @@ const DEVICES: readonly DeviceResource[] = ["camera", "microphone"];
 
 type PendingRun = { resolve: (value: unknown) => void; reject: (error: Error) => void; timer: number };
 
+type Requested =
+  | Readonly<{ kind: "url"; url: string }>
+  | Readonly<{ kind: "html"; html: string; baseUrl: string; nonce: string }>;
+
+function randomNonce(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
 /** The web build's web view: an iframe, talked to over postMessage (see bridgeProtocol.ts). */
 export class IframeWebView implements WebView {
   private frame: HTMLIFrameElement;
   private container: HTMLElement | null = null;
   /** The origin of what the app loaded; messages of any other origin are dropped. */
   private expectedOrigin: string | null = null;
-  private requested: { kind: "url"; url: string } | { kind: "html"; html: string; baseUrl: string } | null =
-    null;
+  private requested: Requested | null = null;
+  /** An HTML text's own end of the bridge, once its document offered it; null after it left. */
+  private port: MessagePort | null = null;
+  /** Loads the current frame has reported; an HTML text's first one is the app's own. */
+  private frameLoads = 0;
+  /** Bumped by every load the app asks for, so a late probe answer is dropped. */
+  private loadSeq = 0;
   private readonly dispatcher = new BridgeDispatcher();
   private readonly pending = new Map<number, PendingRun>();
   private readonly listeners = new Set<(event: WebViewEvent) => void>();
@@ -53,6 +72,7 @@ export class IframeWebView implements WebView {
   constructor(
     private readonly settings: WebViewSettings,
     private readonly win: Window = window,
+    private readonly probeFraming: FramingProbe = fetchFramingProbe(win.location.origin),
   ) {
     this.frame = this.createFrame();
   }
@@ -79,25 +99,29 @@ export class IframeWebView implements WebView {
     if (this.disposed || origin === null) return;
     this.listen();
     this.requested = { kind: "url", url };
+    const trusted = this.settings.isTrustedOrigin(origin);
     // A fresh frame for every load: an address that differs only after "#" would otherwise
     // not load again at all (the low-version model, a reload after a crash).
     this.replaceFrame((frame) => {
-      frame.setAttribute("sandbox", URL_SANDBOX);
+      frame.setAttribute("sandbox", trusted ? PLATFORM_SANDBOX : OUTSIDE_SANDBOX);
       frame.allow = this.permissionPolicyFor(origin);
       frame.src = url;
     });
     this.expectedOrigin = origin;
     this.emitEvent({ kind: "loadStart", url });
+    if (!trusted) void this.checkFraming(url);
   }
 
   loadHtml(html: string, baseUrl: string): void {
     if (this.disposed) return;
     this.listen();
-    this.requested = { kind: "html", html, baseUrl };
+    const nonce = randomNonce();
+    this.requested = { kind: "html", html, baseUrl, nonce };
+    const bridge = htmlBridgeScript(nonce, this.win.location.origin);
     this.replaceFrame((frame) => {
       frame.setAttribute("sandbox", HTML_SANDBOX);
-      frame.allow = DEVICES.map((resource) => `${resource} 'none'`).join("; ");
-      frame.srcdoc = withBase(html, baseUrl);
+      frame.allow = [...DEVICES.map((resource) => `${resource} 'none'`), ...this.mediaPolicy()].join("; ");
+      frame.srcdoc = withBaseAndBridge(html, baseUrl, bridge);
     });
     this.expectedOrigin = "null";
     this.emitEvent({ kind: "loadStart", url: baseUrl });
@@ -146,6 +170,7 @@ export class IframeWebView implements WebView {
     this.pending.clear();
     this.listeners.clear();
     this.dispatcher.clear();
+    this.closePort();
     this.frame.remove();
   }
 
@@ -165,6 +190,9 @@ export class IframeWebView implements WebView {
   }
 
   private replaceFrame(configure: (frame: HTMLIFrameElement) => void): void {
+    this.loadSeq += 1;
+    this.frameLoads = 0;
+    this.closePort();
     const old = this.frame;
     const next = this.createFrame();
     configure(next);
@@ -184,7 +212,19 @@ export class IframeWebView implements WebView {
     const devices = DEVICES.map((resource) =>
       granted?.has(resource) ? `${resource} ${origin}` : `${resource} 'none'`,
     );
-    return [...devices, "autoplay", "fullscreen"].join("; ");
+    return [...devices, ...this.mediaPolicy()].join("; ");
+  }
+
+  private mediaPolicy(): string[] {
+    return this.settings.autoplayMedia ? ["autoplay", "fullscreen"] : ["autoplay 'none'", "fullscreen"];
+  }
+
+  /** Outside sites may refuse to be framed; the app learns of it only from their headers. */
+  private async checkFraming(url: string): Promise<void> {
+    const seq = this.loadSeq;
+    const verdict = await this.probeFraming(url).catch(() => "unknown" as const);
+    if (verdict === "refused" && seq === this.loadSeq && !this.disposed)
+      this.emitEvent({ kind: "refused", url });
   }
 
   /** Whether the page that sent a message is still the one shown. */
@@ -195,20 +235,58 @@ export class IframeWebView implements WebView {
   private onLoad(frame: HTMLIFrameElement): void {
     // The first "load" of a frame without an address yet is its empty document.
     if (this.disposed || frame !== this.frame || !this.requested) return;
+    this.frameLoads += 1;
+    // Whatever an HTML text's frame shows after the app's own document is not the app's.
+    if (this.requested.kind === "html" && this.frameLoads > 1) this.closePort();
+    this.greet();
+    this.emitEvent({ kind: "loadStop", url: this.url });
+  }
+
+  private greet(): void {
     const userAgent = `${this.win.navigator.userAgent}${this.settings.userAgentSuffix ?? ""}`;
     this.post({ kind: "hello", userAgent });
-    this.emitEvent({ kind: "loadStop", url: this.url });
   }
 
   private onMessage = (event: MessageEvent): void => {
     const source = this.frame.contentWindow;
     if (this.disposed || source === null || event.source !== source) return;
+    if (this.requested?.kind === "html") {
+      this.acceptPort(event, this.requested.nonce);
+      return;
+    }
     if (this.expectedOrigin === null || event.origin !== this.expectedOrigin) return;
     const message = readPageMessage(event.data);
-    if (message) void this.handle(message, event.origin, source);
+    if (message) void this.handle(message, event.origin, () => this.stillShows(source, event.origin));
   };
 
-  private async handle(message: PageMessage, origin: string, source: Window): Promise<void> {
+  /** An HTML text's document offers its port: taken once, and only before the frame loaded anything else. */
+  private acceptPort(event: MessageEvent, nonce: string): void {
+    if (this.port !== null || this.frameLoads > 1 || event.origin !== "null") return;
+    if (event.ports.length !== 1 || !isConnectMessage(event.data, nonce)) return;
+    const port = event.ports[0];
+    this.port = port;
+    port.onmessage = (portEvent) => {
+      if (this.port !== port) return;
+      const message = readPageMessage(portEvent.data);
+      if (message) void this.handle(message, "null", () => this.port === port && !this.disposed);
+    };
+    if (this.frameLoads === 1) this.greet();
+  }
+
+  private closePort(): void {
+    const port = this.port;
+    if (!port) return;
+    this.port = null;
+    port.onmessage = null;
+    port.close();
+    for (const [id, run] of this.pending) {
+      this.win.clearTimeout(run.timer);
+      run.reject(new Error("the page was left"));
+      this.pending.delete(id);
+    }
+  }
+
+  private async handle(message: PageMessage, origin: string, stillWanted: () => boolean): Promise<void> {
     if (message.kind === "ran") {
       const run = this.pending.get(message.id);
       if (!run) return;
@@ -219,12 +297,12 @@ export class IframeWebView implements WebView {
       return;
     }
     if (message.kind === "devices") {
-      await this.askForDevices(message, origin, source);
+      await this.askForDevices(message, origin, stillWanted);
       return;
     }
     const outcome = await this.dispatcher.dispatch(message.handler, message.args);
     // The answer goes only to the page that asked, if it is still the one shown.
-    if (!this.stillShows(source, origin)) return;
+    if (!stillWanted()) return;
     this.post(
       outcome.ok
         ? { kind: "reply", id: message.id, ok: true, value: outcome.value }
@@ -232,7 +310,11 @@ export class IframeWebView implements WebView {
     );
   }
 
-  private async askForDevices(message: DevicesMessage, origin: string, source: Window): Promise<void> {
+  private async askForDevices(
+    message: DevicesMessage,
+    origin: string,
+    stillWanted: () => boolean,
+  ): Promise<void> {
     const answer = (value: boolean) => this.post({ kind: "reply", id: message.id, ok: true, value });
     // Our own HTML texts have no origin of their own to delegate to.
     if (this.requested?.kind !== "url") {
@@ -250,7 +332,7 @@ export class IframeWebView implements WebView {
     } catch {
       allowed = false;
     }
-    if (!this.stillShows(source, origin)) return;
+    if (!stillWanted()) return;
     if (!allowed) {
       answer(false);
       return;
@@ -262,20 +344,26 @@ export class IframeWebView implements WebView {
   }
 
   private post(message: AppMessage): boolean {
-    const target = this.frame.contentWindow;
-    if (this.disposed || !target || this.expectedOrigin === null) return false;
-    // An opaque origin cannot be named as a target; such a frame only ever holds our own HTML text.
-    const targetOrigin = this.expectedOrigin === "null" ? "*" : this.expectedOrigin;
+    if (this.disposed) return false;
+    let send: (data: Record<string, unknown>) => void;
+    if (this.requested?.kind === "html") {
+      // Our own HTML text: only over its port, never to whatever its window shows now.
+      const port = this.port;
+      if (!port) return false;
+      send = (data) => port.postMessage(data);
+    } else {
+      const target = this.frame.contentWindow;
+      const origin = this.expectedOrigin;
+      if (!target || origin === null) return false;
+      send = (data) => target.postMessage(data, origin);
+    }
     try {
-      target.postMessage(envelope(message), targetOrigin);
+      send(envelope(message));
       return true;
     } catch {
       // A value that cannot be cloned: tell the page instead of leaving it waiting.
       if (message.kind === "reply" && message.ok) {
-        target.postMessage(
-          envelope({ kind: "reply", id: message.id, ok: false, error: "unsendable result" }),
-          targetOrigin,
-        );
+        send(envelope({ kind: "reply", id: message.id, ok: false, error: "unsendable result" }));
       }
       return false;
     }
@@ -290,11 +378,14 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 }
 
-/** Puts a <base> into the HTML text so its relative addresses resolve against the base address. */
-function withBase(html: string, baseUrl: string): string {
-  const base = `<base href="${escapeAttribute(baseUrl)}">`;
+/**
+ * Puts a <base> into the HTML text so its relative addresses resolve against the base
+ * address, and the page side of the bridge before any of the text's own scripts.
+ */
+function withBaseAndBridge(html: string, baseUrl: string, bridgeScript: string): string {
+  const start = `<base href="${escapeAttribute(baseUrl)}"><script>${bridgeScript}</script>`;
   const head = /<head[^>]*>/i.exec(html);
   if (head)
-    return html.slice(0, head.index + head[0].length) + base + html.slice(head.index + head[0].length);
-  return `<meta charset="utf-8">${base}${html}`;
+    return html.slice(0, head.index + head[0].length) + start + html.slice(head.index + head[0].length);
+  return `<meta charset="utf-8">${start}${html}`;
 }

@@ -30,6 +30,17 @@ import type { DeviceResource } from "./webView";
  * the bridge). The app posts with that origin as `targetOrigin`, so a frame showing another
  * site receives nothing.
  *
+ * HTML texts: a text the app loads gets an opaque origin, which no `targetOrigin` can
+ * name, so it is never posted to through its window. The app puts the page side of the
+ * bridge first into the text (htmlBridgeScript.ts); it hands the app a `MessagePort`
+ *
+ *   page → app  { kind: "connect", nonce }  + one MessagePort   once, with the load's nonce
+ *
+ * and from then on every message above travels over that port only. The app takes one
+ * port per text and only from the document it made: on any later load of that frame (the
+ * text navigated elsewhere, or was reloaded) it closes the port, and the frame has lost
+ * the bridge.
+ *
  * Time-outs: a script run the page has not answered within `RUN_SCRIPT_TIMEOUT_MS` fails
  * with `BridgeTimeoutError` (a page that does not speak the bridge never answers). A
  * handler's reply goes out whenever the handler settles; the page keeps its own time-out.
@@ -61,6 +72,13 @@ export class BridgeTimeoutError extends Error {
     super("the page did not answer");
     this.name = "BridgeTimeoutError";
   }
+}
+
+/** Reads a page's offer of its port; true only for the nonce of the text the app loaded. */
+export function isConnectMessage(data: unknown, nonce: string): boolean {
+  if (typeof data !== "object" || data === null) return false;
+  const m = data as Record<string, unknown>;
+  return m.channel === BRIDGE_CHANNEL && m.v === BRIDGE_VERSION && m.kind === "connect" && m.nonce === nonce;
 }
 
 /** Wraps a message in the bridge's envelope. */

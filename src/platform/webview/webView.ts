@@ -16,10 +16,18 @@ export type WebViewSettings = Readonly<{
   /** Appended to the user agent the page is told; null for none. */
   userAgentSuffix: string | null;
   permissions: DevicePermissionPolicy;
+  /** The platform's own origins: their pages may raise dialogs and open windows, no other page may. */
+  isTrustedOrigin: (origin: string) => boolean;
+  /** Media may start playing without a tap. */
+  autoplayMedia: boolean;
 }>;
 
 export type WebViewEvent = Readonly<
-  { kind: "loadStart"; url: string } | { kind: "loadStop"; url: string } | { kind: "crash" }
+  | { kind: "loadStart"; url: string }
+  | { kind: "loadStop"; url: string }
+  | { kind: "crash" }
+  /** The page does not let itself be shown inside the app; the view shows only a broken page. */
+  | { kind: "refused"; url: string }
 >;
 
 /**

@@ -3,6 +3,7 @@ import { mediaServices } from "../../platform/media/mediaServices";
 import { appNavigator } from "../../platform/navigation/appNavigator";
 import type { RouteArgs } from "../../platform/navigation/routeTypes";
 import { platform } from "../../platform/platformServices";
+import { restorePortraitUp } from "../../platform/restorePortraitUp";
 import { type FullScreenResult, VideoPlayController, type VideoPlayDeps } from "./VideoPlayController";
 import { initVideoPlayState } from "./VideoPlayState";
 
@@ -64,11 +65,8 @@ export class FullScreenVideoController extends VideoPlayController {
 
   protected override onDispose(): void {
     super.onDispose();
-    // The app is portrait everywhere else.
-    void this.screen
-      .orientation()
-      .setAllowed(["portraitUp", "portraitDown"])
-      .catch(() => undefined);
+    // The app is upright portrait everywhere else.
+    void restorePortraitUp(this.screen.orientation());
     void this.screen
       .systemBars()
       .setVisible({ status: true, navigation: true })

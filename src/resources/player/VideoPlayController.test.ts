@@ -143,7 +143,7 @@ describe("FullScreenVideoController", () => {
     controller.close();
     expect(closed).toEqual([{ position: 4, playing: true }]);
     controller.dispose();
-    expect(orientation.calls.at(-1)).toEqual(["portraitUp", "portraitDown"]);
+    expect(orientation.calls.at(-1)).toEqual(["portraitUp"]);
     expect(bars.visibility).toEqual([
       { status: false, navigation: false },
       { status: true, navigation: true },

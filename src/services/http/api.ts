@@ -1,4 +1,3 @@
-import type { AxiosRequestConfig } from "axios";
 import { buildSettings } from "../buildSettings";
 import { apiHeader, sharedApiClient, whenClientReady } from "./apiClient";
 import type { ApiReply } from "./apiReply";
@@ -76,14 +75,14 @@ export async function sendApiRequest(
   } catch (error) {
     throw handleRequestError(error, meta);
   }
-  const config: AxiosRequestConfig = {
-    url: path,
+  const response = await client.request({
+    path,
     method: HttpMethod[method],
-    params: prepared.query,
+    query: prepared.query,
     data: prepared.data,
     headers: { ...options?.headers, timestamp: signature.timestamp, sign: signature.sign },
-    halvorn: meta,
-  };
-  const response = await client.request<ApiReply>(config);
-  return response.data;
+    meta,
+  });
+  // The reply step has read the envelope by now.
+  return response.data as ApiReply;
 }

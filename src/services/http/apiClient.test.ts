@@ -1,16 +1,21 @@
+// @vitest-environment node
 import { createCipheriv } from "node:crypto";
-import { AxiosError, type AxiosResponse, CanceledError, type InternalAxiosRequestConfig } from "axios";
+import { delay, HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
 import { loadEnv } from "vite";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { dialogLayer } from "../../platform/dialogs/dialogLayer";
 import { installNavigator } from "../../platform/navigation/appNavigator";
 import { StackNavigator } from "../../platform/navigation/StackNavigator";
 import { installFakePlatform } from "../../test/fakePlatform";
 import { setLocale } from "../../translations/messageCatalogue";
 import { applyServerAddress } from "../network/networkConfig";
+import { requestUpload } from "../upload/api";
 import { ApiFailure, type ApiReply, apiGet, apiPost } from "./api";
 import {
+  addApiHeaders,
   addInterceptorOnce,
+  apiHeader,
   configureHttpClient,
   installedInterceptors,
   resetApiClient,
@@ -21,34 +26,67 @@ import { pendingRenewal, type SessionHooks } from "./sessionRenewal";
 
 const dev = loadEnv("development", process.cwd(), "VITE_");
 
-type Answer = { status?: number; statusText?: string; body?: unknown; error?: AxiosError; delayMs?: number };
-type Answerer = (config: InternalAxiosRequestConfig) => Answer | Promise<Answer>;
+/** A request as it reached the server. */
+type Sent = Readonly<{ method: string; url: string; path: string; headers: Headers; body: string }>;
+type Answer =
+  | { status?: number; statusText?: string; body?: unknown; delayMs?: number }
+  | { network: true }
+  | { response: Response };
+type Answerer = (request: Sent) => Answer | Promise<Answer>;
 
-/** The requests the client put on the wire, and what each was answered. */
-let sent: InternalAxiosRequestConfig[] = [];
+/** The requests the client put on the wire, in order, and how the server answers them. */
+let sent: Sent[] = [];
 let answer: Answerer = () => ({ body: { code: 0, msg: "ok", data: null } });
 
-function fakeAdapter() {
-  sharedApiClient().defaults.adapter = async (config) => {
-    sent.push(config);
-    const reply = await answer(config);
-    if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
-    if (reply.error) throw reply.error;
-    const response: AxiosResponse = {
-      data: reply.body,
-      status: reply.status ?? 200,
-      statusText: reply.statusText ?? "",
-      headers: {},
-      config,
+const server = setupServer(
+  http.all("http://127.0.0.1:8711/api/*", async ({ request }) => {
+    const url = new URL(request.url);
+    const record: Sent = {
+      method: request.method,
+      url: request.url,
+      path: url.pathname.replace(/^\/api/, ""),
+      headers: request.headers,
+      body: await request.text(),
     };
-    if (response.status >= 400) {
-      throw new AxiosError("failed", AxiosError.ERR_BAD_RESPONSE, config, {}, response);
-    }
-    return response;
-  };
+    sent.push(record);
+    const reply = await answer(record);
+    if ("network" in reply) return HttpResponse.error();
+    if ("response" in reply) return reply.response;
+    if (reply.delayMs) await delay(reply.delayMs);
+    const status = reply.status ?? 200;
+    return HttpResponse.json(reply.body ?? null, { status, statusText: reply.statusText ?? "" });
+  }),
+  http.all("https://anatomy.example.com/api/*", ({ request }) => {
+    sent.push({ method: request.method, url: request.url, path: "", headers: request.headers, body: "" });
+    return HttpResponse.json({ code: 0, msg: null, data: null });
+  }),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+
+/** A reply body that starts and then never goes on. */
+function stalledBody(): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('{"code":0,'));
+    },
+  });
 }
 
-const wireUrl = (config: InternalAxiosRequestConfig) => sharedApiClient().getUri(config);
+/** A body of `chunks` pieces of 1 KB without a declared length; counts how many were asked for. */
+function countedBody(chunks: number) {
+  const pulled = { count: 0 };
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      pulled.count += 1;
+      if (pulled.count > chunks) controller.close();
+      else controller.enqueue(new Uint8Array(1024).fill(32));
+    },
+  });
+  return { stream, pulled };
+}
+
 const toastText = () => dialogLayer.getSnapshot().toast?.text ?? null;
 const settled = <T>(promise: Promise<T>) =>
   promise.then(
@@ -66,11 +104,13 @@ function nodeSign(text: string): string {
 }
 
 function fakeSession(token = "t1") {
-  const state = { token };
+  const state = { token, epoch: 0 };
   const hooks = {
     currentToken: vi.fn(() => state.token),
+    sessionEpoch: () => state.epoch,
     forceRelogin: vi.fn(() => {
       state.token = "";
+      state.epoch += 1;
     }),
     requestTokenRefresh: vi.fn((refreshToken: string) =>
       apiPost("/v1/refreshToken", true, { refresh_token: refreshToken }, { extra: { interceptError: true } }),
@@ -87,7 +127,6 @@ async function startClient(hooks?: SessionHooks) {
   resetApiClient();
   applyServerAddress("http", "127.0.0.1", "8711");
   await configureHttpClient(hooks);
-  fakeAdapter();
 }
 
 beforeEach(async () => {
@@ -112,54 +151,60 @@ describe("signed requests", () => {
   it("signs the known vector and sends neither the null entry nor the signature in the query", async () => {
     vi.useFakeTimers({ now: Date.UTC(2024, 2, 1, 8, 30, 0, 500), toFake: ["Date"] });
     await apiGet("/v1/models?b=2", false, { a: 1, c: null, d: [3, 4] });
-    const [config] = sent;
-    expect(config.method).toBe("get");
-    expect(config.headers.timestamp).toBe("1709281800");
-    expect(config.headers.sign).toBe(nodeSign(`a1b2d[3,4]1709281800${dev.VITE_SIGN_TEXT}`));
-    expect(wireUrl(config)).toBe("http://127.0.0.1:8711/api/v1/models?b=2&a=1&d=3&d=4");
+    const [request] = sent;
+    expect(request.method).toBe("GET");
+    expect(request.headers.get("timestamp")).toBe("1709281800");
+    expect(request.headers.get("sign")).toBe(nodeSign(`a1b2d[3,4]1709281800${dev.VITE_SIGN_TEXT}`));
+    expect(request.url).toBe("http://127.0.0.1:8711/api/v1/models?b=2&a=1&d=3&d=4");
   });
 
   it('still signs, over nothing, a request with {"isSign": false}', async () => {
     vi.useFakeTimers({ now: Date.UTC(2024, 2, 1, 8, 30, 0), toFake: ["Date"] });
     await apiPost("/v1/x", false, { a: 1, n: null }, { extra: { isSign: false } });
-    expect(sent[0].headers.sign).toBe(nodeSign(`1709281800${dev.VITE_SIGN_TEXT}`));
-    expect(JSON.parse(sent[0].data as string)).toEqual({ a: 1, n: null });
+    expect(sent[0].headers.get("sign")).toBe(nodeSign(`1709281800${dev.VITE_SIGN_TEXT}`));
+    expect(sent[0].headers.get("content-type")).toBe("application/json");
+    expect(JSON.parse(sent[0].body)).toEqual({ a: 1, n: null });
   });
 
-  it("signs a multipart upload over its query only, and sends the form as it is", async () => {
+  it("signs a multipart upload over its query only, and sends the form with its boundary", async () => {
     vi.useFakeTimers({ now: Date.UTC(2024, 2, 1, 8, 30, 0), toFake: ["Date"] });
     const form = new FormData();
     form.append("type", "image");
     await apiPost("/v1/upload?module=topic", false, form);
-    expect(sent[0].headers.sign).toBe(nodeSign(`moduletopic1709281800${dev.VITE_SIGN_TEXT}`));
-    expect(sent[0].data).toBe(form);
+    expect(sent[0].headers.get("sign")).toBe(nodeSign(`moduletopic1709281800${dev.VITE_SIGN_TEXT}`));
+
+    // The upload names its content type without a boundary; the one on the wire carries it.
+    form.append("file", new Blob(["jpeg bytes"], { type: "image/jpeg" }), "a.jpg");
+    await requestUpload(form, false);
+    const contentType = sent[1].headers.get("content-type") ?? "";
+    expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
+    const received = await new Response(sent[1].body, {
+      headers: { "content-type": contentType },
+    }).formData();
+    expect(received.get("type")).toBe("image");
+    expect(await (received.get("file") as File).text()).toBe("jpeg bytes");
   });
 
   it("gives two requests sent together their own method and signature, and keeps both out of the defaults", async () => {
-    answer = (config) => ({
-      body: { code: 0, msg: null, data: config.url },
-      delayMs: config.method === "get" ? 20 : 0,
+    answer = (request) => ({
+      body: { code: 0, msg: null, data: request.path },
+      delayMs: request.method === "GET" ? 20 : 0,
     });
     const [a, b] = await Promise.all([apiGet("/v1/a", false, { id: 1 }), apiPost("/v1/b", false, { id: 2 })]);
     expect([a.data, b.data]).toEqual(["/v1/a", "/v1/b"]);
-    const [getConfig, postConfig] = sent;
-    const signOf = (params: string, config: InternalAxiosRequestConfig) =>
-      nodeSign(`${params}${config.headers.timestamp}${dev.VITE_SIGN_TEXT}`);
-    expect(getConfig.headers.sign).toBe(signOf("id1", getConfig));
-    expect(postConfig.headers.sign).toBe(signOf("id2", postConfig));
-    expect([getConfig.method, postConfig.method]).toEqual(["get", "post"]);
-    const defaults = sharedApiClient().defaults;
-    expect(defaults.headers.common.sign).toBeUndefined();
-    expect(defaults.method).toBeUndefined();
+    const getRequest = sent.find((r) => r.method === "GET");
+    const postRequest = sent.find((r) => r.method === "POST");
+    const signOf = (params: string, request: Sent | undefined) =>
+      nodeSign(`${params}${request?.headers.get("timestamp")}${dev.VITE_SIGN_TEXT}`);
+    expect(getRequest?.headers.get("sign")).toBe(signOf("id1", getRequest));
+    expect(postRequest?.headers.get("sign")).toBe(signOf("id2", postRequest));
+    expect([apiHeader("sign"), apiHeader("timestamp")]).toEqual(["", ""]);
   });
 
-  it("sends the default headers and moves with the server address at once", async () => {
-    await apiGet("/v1/a", false);
-    expect(sent[0].headers["device-type"]).toBe("app");
-    expect(sent[0].headers.appid).toBe("halvorn");
+  it("moves with the server address at once", async () => {
     applyServerAddress("https", "anatomy.example.com", "");
     await apiGet("/v1/a", false);
-    expect(wireUrl(sent[1])).toBe("https://anatomy.example.com/api/v1/a");
+    expect(sent[0].url).toBe("https://anatomy.example.com/api/v1/a");
   });
 
   it("keeps one interceptor per class", () => {
@@ -167,6 +212,56 @@ describe("signed requests", () => {
     addInterceptorOnce(new ReplyInterceptor());
     addInterceptorOnce(new ReplyInterceptor());
     expect(installedInterceptors()).toHaveLength(before);
+  });
+});
+
+describe("default headers", () => {
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ["as the client is made", {}, { "device-type": "app", appid: "halvorn" }],
+    ["replaced by later entries", { "device-type": "pad", appid: "x" }, { "device-type": "pad", appid: "x" }],
+    ["replaced whatever the case of the name", { AppId: "y", TOKEN: "t" }, { appid: "y", token: "t" }],
+  ])("go on every request %s", async (_name, entries, expected) => {
+    addApiHeaders(entries);
+    await apiGet("/v1/a", false);
+    for (const [name, value] of Object.entries(expected)) expect(sent[0].headers.get(name)).toBe(value);
+  });
+
+  it("leave out the User-Agent in a browser and send it from a device build", async () => {
+    addApiHeaders({ "User-Agent": "Android 14 Pixel 8 Google/Pixel 8 V2.4.1 halvorn_mobile_android" });
+    await apiGet("/v1/a", false);
+    installFakePlatform({}, { isNative: true });
+    await apiGet("/v1/a", false);
+    expect(sent.map((r) => r.headers.get("user-agent")?.startsWith("Android") ?? false)).toEqual([
+      false,
+      true,
+    ]);
+  });
+});
+
+describe("the reply size limit", () => {
+  beforeEach(() => {
+    sharedApiClient().defaults.maxReplyBytes = 4096;
+  });
+
+  it("takes a reply up to the limit", async () => {
+    answer = () => ({ body: { code: 0, msg: null, data: "x".repeat(4000) } });
+    expect((await apiGet("/v1/a", false)).data).toHaveLength(4000);
+  });
+
+  it("fails a reply that declares more, with a clear message", async () => {
+    answer = () => ({ body: { code: 0, msg: null, data: "x".repeat(5000) } });
+    const { error } = await settled(apiGet("/v1/a", true));
+    expect(error).toMatchObject({ code: -1, message: "Response too large" });
+    expect(toastText()).toBe("-1：Response too large");
+    expect(dialogLayer.isLoading).toBe(false);
+  });
+
+  it("stops reading a reply without a declared length once it passes the limit", async () => {
+    const { stream, pulled } = countedBody(1000);
+    answer = () => ({ response: new Response(stream, { headers: { "content-type": "application/json" } }) });
+    const { error } = await settled(apiGet("/v1/a", false));
+    expect(error).toMatchObject({ code: -1, message: "Response too large" });
+    expect(pulled.count).toBeLessThan(20);
   });
 });
 
@@ -246,27 +341,30 @@ describe("failures", () => {
   });
 
   it.each<[string, Answer, string]>([
-    [
-      "a time-out",
-      { error: new AxiosError("timeout of 300000ms exceeded", "ECONNABORTED") },
-      "-1：Response timeout",
-    ],
-    ["a cancel", { error: new CanceledError() }, "-1：Request Canceled"],
+    ["a server that answers too late", { body: {}, delayMs: 200 }, "-1：Response timeout"],
+    ["a reply whose body stops coming", { response: new Response(stalledBody()) }, "-1：Response timeout"],
     [
       "a lost network",
-      { error: new AxiosError("Network Error", "ERR_NETWORK") },
-      "-1：Network Anomaly, please check the network [ERR_NETWORK] Network Error",
+      { network: true },
+      "-1：Network Anomaly, please check the network [ERR_NETWORK] Failed to fetch",
     ],
     [
       "504 with its status text",
       { status: 504, statusText: "Gateway Timeout", body: {} },
       "504：Gateway Timeout",
     ],
-    ["504 without a status text", { status: 504, body: {} }, "504：Unknown Error"],
+    ["504 without a status text", { response: new Response("{}", { status: 504 }) }, "504：Unknown Error"],
   ])("maps %s", async (_name, reply, shown) => {
+    sharedApiClient().defaults.timeoutMs = 100;
     answer = () => reply;
     await settled(apiGet("/v1/a", false));
     expect(toastText()).toBe(shown);
+  });
+
+  it("maps a request the platform aborted to a cancel", async () => {
+    vi.spyOn(globalThis, "fetch").mockRejectedValueOnce(new DOMException("aborted", "AbortError"));
+    await settled(apiGet("/v1/a", false));
+    expect(toastText()).toBe("-1：Request Canceled");
   });
 });
 
@@ -284,12 +382,12 @@ describe("401", () => {
 
     function unauthorizedUntilRenewed(state: { token: string }) {
       let n = 0;
-      answer = (config) => {
-        if (config.url === "/v1/refreshToken") {
+      answer = (request) => {
+        if (request.path === "/v1/refreshToken") {
           n += 1;
           return { body: { code: 0, msg: null, data: { token: `t${n + 1}`, refresh_token: `r${n + 1}` } } };
         }
-        return config.headers.token === state.token && state.token !== "t1"
+        return request.headers.get("token") === state.token && state.token !== "t1"
           ? { body: { code: 0, msg: null, data: "fresh" } }
           : { status: 401, body: {} };
       };
@@ -299,7 +397,7 @@ describe("401", () => {
       installFakePlatform({ refreshToken: "r1" });
       const { state, hooks } = fakeSession();
       await startClient(hooks);
-      sharedApiClient().defaults.headers.common.token = "t1";
+      addApiHeaders({ token: "t1" });
       unauthorizedUntilRenewed(state);
       const results = await Promise.all([1, 2, 3].map(() => settled(apiGet("/v1/a", false))));
       expect(results.every((r) => (r.error as ApiFailure).code === 401)).toBe(true);
@@ -310,7 +408,7 @@ describe("401", () => {
       expect(hooks.forceRelogin).not.toHaveBeenCalled();
       expect(toastText()).toBeNull();
 
-      sharedApiClient().defaults.headers.common.token = state.token;
+      addApiHeaders({ token: state.token });
       expect((await apiGet("/v1/a", false)).data).toBe("fresh");
     });
 
@@ -318,7 +416,7 @@ describe("401", () => {
       installFakePlatform({ refreshToken: "r1" });
       const { state, hooks } = fakeSession();
       await startClient(hooks);
-      sharedApiClient().defaults.headers.common.token = "t1";
+      addApiHeaders({ token: "t1" });
       unauthorizedUntilRenewed(state);
       await settled(apiGet("/v1/a", false));
       await pendingRenewal();
@@ -334,7 +432,7 @@ describe("401", () => {
       installFakePlatform(preferences);
       const { hooks } = fakeSession(token);
       await startClient(hooks);
-      sharedApiClient().defaults.headers.common.token = token;
+      addApiHeaders({ token });
       answer = () => ({ status: 401, body: {} });
       await settled(apiGet("/v1/a", false));
       await pendingRenewal();
@@ -350,8 +448,8 @@ describe("401", () => {
       installFakePlatform({ refreshToken: "r1" });
       const { hooks } = fakeSession();
       await startClient(hooks);
-      sharedApiClient().defaults.headers.common.token = "t1";
-      answer = (config) => (config.url === "/v1/refreshToken" ? refreshAnswer : { status: 401, body: {} });
+      addApiHeaders({ token: "t1" });
+      answer = (request) => (request.path === "/v1/refreshToken" ? refreshAnswer : { status: 401, body: {} });
       await settled(apiGet("/v1/a", false));
       await pendingRenewal();
       expect(hooks.requestTokenRefresh).toHaveBeenCalledOnce();
@@ -363,11 +461,9 @@ describe("401", () => {
       installFakePlatform({ refreshToken: "r1" });
       const { hooks } = fakeSession();
       await startClient(hooks);
-      sharedApiClient().defaults.headers.common.token = "t1";
-      answer = (config) =>
-        config.url === "/v1/refreshToken"
-          ? { error: new AxiosError("Network Error", "ERR_NETWORK") }
-          : { status: 401, body: {} };
+      addApiHeaders({ token: "t1" });
+      answer = (request) =>
+        request.path === "/v1/refreshToken" ? { network: true } : { status: 401, body: {} };
       await settled(apiGet("/v1/a", false));
       await pendingRenewal();
       expect(hooks.forceRelogin).not.toHaveBeenCalled();

@@ -1,8 +1,8 @@
-import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from "axios";
 import { closeLoading, showLoading, showToast } from "../../platform/dialogs/dialogLayer";
 import { hasNavigator } from "../../platform/navigation/appNavigator";
 import { ApiFailure, apiFailureText, readApiReply } from "./apiReply";
 import { httpDebugLog } from "./debugLog";
+import { HttpError, type HttpRequest, type HttpResponse } from "./fetchTransport";
 import { describeRequestFailure, failureToastText, mapRequestFailure } from "./requestFailure";
 import type { RequestMeta } from "./requestMeta";
 import { canRenewSession, handleUnauthorized } from "./sessionRenewal";
@@ -12,8 +12,8 @@ export const FAILURE_TOAST_MS = 5000;
 
 /** One step of the client's chain; each acts on what it names and passes everything on. */
 export interface HttpInterceptor {
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
-  onReply?(response: AxiosResponse): AxiosResponse;
+  onRequest?(request: HttpRequest): HttpRequest;
+  onReply?(response: HttpResponse): HttpResponse;
   onFailure?(error: unknown): never;
 }
 
@@ -22,7 +22,7 @@ const failedRequests = new WeakMap<ApiFailure, RequestMeta | undefined>();
 
 function metaOf(error: unknown): RequestMeta | undefined {
   if (error instanceof ApiFailure) return failedRequests.get(error);
-  return isAxiosError(error) ? error.config?.halvorn : undefined;
+  return error instanceof HttpError ? error.request.meta : undefined;
 }
 
 /**
@@ -51,16 +51,16 @@ export class ErrorInterceptor implements HttpInterceptor {
 
 /** Unwraps the envelope; a code-1 reply is shown and fails the caller unless it asked to see it. */
 export class ReplyInterceptor implements HttpInterceptor {
-  onReply(response: AxiosResponse): AxiosResponse {
-    const meta = response.config.halvorn;
+  onReply(response: HttpResponse): HttpResponse {
+    const meta = response.request.meta;
     let reply: ReturnType<typeof readApiReply>;
     try {
       reply = readApiReply(response.data);
     } catch (error) {
       throw handleRequestError(error, meta);
     }
-    httpDebugLog(`reply of ${response.config.url ?? ""}`, response.data);
-    const intercept = meta?.extra.interceptError;
+    httpDebugLog(`reply of ${response.request.path}`, response.data);
+    const intercept = meta.extra.interceptError;
     if (reply.code === 1 && (intercept === undefined || intercept === null)) {
       showToast(reply.msg ?? "");
       closeLoading();
@@ -75,13 +75,13 @@ export class ReplyInterceptor implements HttpInterceptor {
 
 /** Shows the loading overlay for a request that asks for it and closes it when that request ends. */
 export class LoadingInterceptor implements HttpInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (config.halvorn?.showLoading) showLoading();
-    return config;
+  onRequest(request: HttpRequest): HttpRequest {
+    if (request.meta.showLoading) showLoading();
+    return request;
   }
 
-  onReply(response: AxiosResponse): AxiosResponse {
-    if (response.config.halvorn?.showLoading) closeLoading();
+  onReply(response: HttpResponse): HttpResponse {
+    if (response.request.meta.showLoading) closeLoading();
     return response;
   }
 

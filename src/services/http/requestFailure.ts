@@ -1,6 +1,6 @@
-import { isAxiosError, isCancel } from "axios";
 import { type MessageKey, translate } from "../../translations/messageCatalogue";
 import { ApiFailure } from "./apiReply";
+import { HttpError } from "./fetchTransport";
 
 /** What went wrong with a request, in the client's own terms. */
 export type RequestFailureKind =
@@ -11,6 +11,7 @@ export type RequestFailureKind =
   | "cancel"
   | "badCertificate"
   | "connectionError"
+  | "replyTooLarge"
   | "unknown";
 
 export type RequestFailure = Readonly<{
@@ -40,31 +41,33 @@ const STATUS_MESSAGES: Readonly<Record<number, MessageKey>> = {
 const FULL_WIDTH_COLON = "：";
 
 /**
- * Sorts an error of the HTTP client into a failure kind. A browser's request
- * object reports one time-out for the whole exchange, so axios cannot tell a
- * connect or send time-out from a receive time-out: every time-out counts as
- * a receive time-out here.
+ * Sorts an error of the HTTP client into a failure kind. `fetch` has one time
+ * limit for the whole exchange and cannot tell a connect or send time-out from
+ * a receive time-out: every time-out counts as a receive time-out here.
  */
 export function describeRequestFailure(error: unknown): RequestFailure {
   const message = error instanceof Error ? error.message : String(error);
   const base = { status: null, statusMessage: null, message };
-  if (isCancel(error)) return { ...base, kind: "cancel", kindName: "ERR_CANCELED" };
-  if (!isAxiosError(error)) return { ...base, kind: "unknown", kindName: "unknown" };
-  const code = error.code ?? "";
-  if (code === "ETIMEDOUT" || (code === "ECONNABORTED" && /timeout/i.test(message))) {
-    return { ...base, kind: "receiveTimeout", kindName: code };
+  if (!(error instanceof HttpError)) return { ...base, kind: "unknown", kindName: "unknown" };
+  const kindName = error.code;
+  switch (error.kind) {
+    case "timeout":
+      return { ...base, kind: "receiveTimeout", kindName };
+    case "cancel":
+      return { ...base, kind: "cancel", kindName };
+    case "network":
+      return { ...base, kind: "connectionError", kindName };
+    case "replyTooLarge":
+      return { ...base, kind: "replyTooLarge", kindName };
+    case "status":
+      return {
+        ...base,
+        kind: "badResponse",
+        kindName,
+        status: error.response?.status || null,
+        statusMessage: error.response?.statusText || null,
+      };
   }
-  if (error.response) {
-    return {
-      ...base,
-      kind: "badResponse",
-      kindName: code || "ERR_BAD_RESPONSE",
-      status: error.response.status || null,
-      statusMessage: error.response.statusText || null,
-    };
-  }
-  if (code === "ERR_NETWORK") return { ...base, kind: "connectionError", kindName: code };
-  return { ...base, kind: "unknown", kindName: code || "unknown" };
 }
 
 /** The failure the caller sees: a catalogue message of the "http_" family and the status (or -1). */
@@ -79,6 +82,8 @@ export function mapRequestFailure(failure: RequestFailure): ApiFailure {
         return new ApiFailure(translate("http_receiveTimeout"), -1);
       case "cancel":
         return new ApiFailure(translate("http_cancel"), -1);
+      case "replyTooLarge":
+        return new ApiFailure(translate("http_replyTooLarge"), -1);
       case "badResponse": {
         const status = failure.status ?? -1;
         const key = STATUS_MESSAGES[status];

@@ -1,4 +1,4 @@
-/** What one request carries for the client's own steps, beside axios's options. */
+/** What one request carries for the client's own steps, beside what goes on the wire. */
 export type RequestMeta = Readonly<{
   /** This request's own show-loading flag. */
   showLoading: boolean;
@@ -7,9 +7,3 @@ export type RequestMeta = Readonly<{
   /** The login token the request went out with; a 401 for an older token renews nothing. */
   token: string;
 }>;
-
-declare module "axios" {
-  interface AxiosRequestConfig {
-    halvorn?: RequestMeta;
-  }
-}

@@ -5,7 +5,7 @@ import { utf8ToBytes } from "@noble/ciphers/utils.js";
  * The request signature the platform checks: the request's parameters ordered
  * by name, then the timestamp, then the shared signing text, enciphered with
  * AES-CBC/PKCS7 and sent as Base64 in the "sign" header. The demo platform
- * verifies with this same module, so it must stay free of browser and axios
+ * verifies with this same module, so it must stay free of browser and HTTP client
  * imports.
  */
 export type SigningSecrets = Readonly<{

@@ -81,6 +81,27 @@ describe("ModelWebFrame start-up", () => {
     expect(view().loads).toEqual([viewerUrl(21470)]);
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])("with the settings flag %s, media may start without a tap: %s", async (settingsFlag, autoplay) => {
+    const { view } = setUp({ settingsFlag });
+    await settle();
+    expect(view().settings.autoplayMedia).toBe(autoplay);
+    // Only the platform's own pages count as trusted by the web view.
+    expect(view().settings.isTrustedOrigin(HOST)).toBe(true);
+    expect(view().settings.isTrustedOrigin("https://outside.example")).toBe(false);
+  });
+
+  it("tells its page when the loaded page refuses to be framed", async () => {
+    const onRefused = vi.fn();
+    const { view } = setUp({ url: "https://outside.example/a", appendToken: false, onRefused });
+    await settle();
+    view().refuse();
+    expect(onRefused).toHaveBeenCalledWith("https://outside.example/a");
+  });
+
   it("shows the loading overlay while a page loads, and not for ever", async () => {
     vi.useFakeTimers();
     const onLoadStop = vi.fn();

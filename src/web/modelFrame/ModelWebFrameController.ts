@@ -38,10 +38,12 @@ export type ModelWebFrameProps = Readonly<{
   /** null or true: the app's user-agent suffix; false: none. */
   userAgent: boolean | null;
   url: string;
-  /** Kept for the viewer's description; an iframe has no setting it stands for. */
+  /** The web view's media setting: true lets media start without a tap (the viewer's narration). */
   settingsFlag?: boolean;
   onCreated?: (webView: WebView) => void;
   onLoadStop?: (webView: WebView) => void;
+  /** The page does not let itself be shown inside the app. */
+  onRefused?: (url: string) => void;
 }>;
 
 export type ModelWebFrameState = Readonly<{
@@ -108,6 +110,8 @@ export class ModelWebFrameController extends Controller<ModelWebFrameState> {
     this.webView = deps.createWebView({
       userAgentSuffix: props.userAgent === false ? null : APP_USER_AGENT_SUFFIX,
       permissions: { decide: (origin, resources) => this.decidePermission(origin, resources) },
+      isTrustedOrigin: deps.isPlatformOrigin,
+      autoplayMedia: props.settingsFlag === true,
     });
   }
 
@@ -174,7 +178,8 @@ export class ModelWebFrameController extends Controller<ModelWebFrameState> {
     else if (event.kind === "loadStop") {
       this.hideOverlay();
       this.props.onLoadStop?.(this.webView);
-    } else void this.handleCrash();
+    } else if (event.kind === "refused") this.props.onRefused?.(event.url);
+    else void this.handleCrash();
   };
 
   private showOverlay(): void {

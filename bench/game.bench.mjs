@@ -1,0 +1,102 @@
+// The merge game's crowded board on a phone-like CPU: the box filled with level-1 fruits up to the
+// warning line, measured for a few seconds once the heap has settled, while a fruit is dropped
+// onto it every second. Rows: the 95th percentile of the time between frames and of the game's
+// own work per frame (physics steps plus drawing). GAME_BENCH_SECONDS sets the measured time.
+import { demoSession, newClientId, openPhone, PHONE_CPU_SLOWDOWN } from "./lib/phone.mjs";
+import { quantile } from "./lib/table.mjs";
+
+const RUNS = 3;
+const SECONDS = Number(process.env.GAME_BENCH_SECONDS ?? 6);
+
+async function crowdedBoard(bench) {
+  const client = newClientId();
+  const phone = await openPhone(bench, {
+    consent: true,
+    preferences: await demoSession(bench, client),
+    client,
+  });
+  const { page } = phone;
+  try {
+    await page.goto("/");
+    // The splash replaces every page with the main page; the game opens over the main page.
+    await page
+      .getByRole("navigation")
+      .getByRole("button", { name: /^(首页|Home)$/ })
+      .waitFor({ timeout: 20_000 });
+    await page.evaluate(() => window.halvornDebug.openRoute("/game/watermelon", { randomSeed: 1 }));
+    await page.waitForFunction(() => window.halvornDebug.gameSnapshot?.()?.pending, null, {
+      timeout: 20_000,
+    });
+
+    const fruits = await page.evaluate(() => window.halvornDebug.gameFillBoard(1));
+    // The heap settles first; then, on the slowed CPU, the player keeps dropping fruits onto it.
+    await page.waitForTimeout(4000);
+    await phone.throttle(PHONE_CPU_SLOWDOWN);
+    await page.evaluate(() => window.halvornDebug.gameFrameTimings());
+    const canvas = page.getByTestId("merge-game-canvas");
+    const drops = (async () => {
+      for (let i = 0; i < SECONDS; i++) {
+        await canvas.tap({ position: { x: 60 + ((i * 67) % 260), y: 200 } });
+        await page.waitForTimeout(1000);
+      }
+    })();
+    const intervals = await page.evaluate(
+      (ms) =>
+        new Promise((resolve) => {
+          const gaps = [];
+          let last = performance.now();
+          const end = last + ms;
+          const frame = (now) => {
+            gaps.push(now - last);
+            last = now;
+            if (now < end) requestAnimationFrame(frame);
+            else resolve(gaps);
+          };
+          requestAnimationFrame(frame);
+        }),
+      SECONDS * 1000,
+    );
+    await drops;
+    const timings = await page.evaluate(() => window.halvornDebug.gameFrameTimings());
+    const work = timings.filter((t) => t.steps > 0).map((t) => t.stepMs + t.drawMs);
+    return {
+      fruits,
+      frameRate: intervals.length / SECONDS,
+      interval: quantile(intervals, 0.95),
+      work: quantile(work, 0.95),
+      steps: quantile(
+        timings.map((t) => t.stepMs),
+        0.95,
+      ),
+      drawing: quantile(
+        timings.map((t) => t.drawMs),
+        0.95,
+      ),
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+export async function run(bench) {
+  const runs = bench.runs(RUNS);
+  const results = [];
+  for (let i = 0; i < runs; i += 1) {
+    bench.progress(`merge game, crowded board ${i + 1}/${runs}`);
+    results.push(await crowdedBoard(bench));
+  }
+  const values = (key) => results.map((r) => r[key]);
+  const name = `merge game, crowded board (${PHONE_CPU_SLOWDOWN}× CPU)`;
+  bench.row({ name: `${name}: fruits`, values: values("fruits"), unit: "fruits" });
+  bench.row({ name: `${name}: frames per second`, values: values("frameRate"), unit: "fps", digits: 1 });
+  bench.row({
+    name: `${name}: frame interval p95`,
+    values: values("interval"),
+    unit: "ms",
+    budget: { max: 16.7 },
+    digits: 1,
+  });
+  bench.row({ name: `${name}: step + draw p95`, values: values("work"), unit: "ms", digits: 1 });
+  bench.row({ name: `${name}: physics steps p95`, values: values("steps"), unit: "ms", digits: 1 });
+  bench.row({ name: `${name}: drawing p95`, values: values("drawing"), unit: "ms", digits: 1 });
+}

@@ -1,0 +1,349 @@
+import type { AppLifecycleState } from "../platform/appLifecycle";
+import { showToast } from "../platform/dialogs/dialogLayer";
+import type { SoundService } from "../platform/sound";
+import { ApiFailure } from "../services/http/api";
+import { translate } from "../translations/messageCatalogue";
+import type { Rect } from "./engine/camera";
+import type { GameSystem } from "./engine/GameEngine";
+import { GameEngine } from "./engine/GameEngine";
+import type { GestureTarget } from "./engine/gestures";
+import type { Vec } from "./engine/nodes";
+import { OverlayManager } from "./engine/overlays";
+import type { RandomSource } from "./engine/random";
+import type { TimerHandle } from "./engine/timers";
+import { type FruitCatalogue, LAST_FRUIT_LEVEL } from "./fruitCatalogue";
+import type { ImageLoader } from "./gameImages";
+import { emptyPropQuota, type GameSetting, type PropQuota } from "./records";
+import { Fruit, type FruitHost, type GrowthSpec, markTouched } from "./world/Fruit";
+import { dropWeights, pickWeightedLevel } from "./world/nextFruit";
+
+/** The round's status; drops, props, the settings button and the clock act only in "start". */
+export type GameStatus = "start" | "pause" | "over" | "win";
+
+export type PropName = "rainbow" | "bomb" | "erase";
+
+/** A prop button's quota and how many the player holds. */
+export type PropButtonState = { quota: PropQuota; count: number };
+
+/** The world's gravity (y downwards) and the camera's zoom: one world unit is 10 logical pixels. */
+export const GAME_GRAVITY = { x: 0, y: 40 } as const;
+export const GAME_ZOOM = 10;
+/** The pause between a release and the next waiting fruit. */
+export const NEXT_FRUIT_DELAY_MS = 500;
+/** Horizontal drag movement (canvas pixels) below which a drag update moves nothing. */
+const MIN_DRAG_DX = 0.01;
+
+/**
+ * Where later parts of the game plug in: sounds, the rule systems (merging and
+ * score, special items, the danger line), the heads-up display, the merge rule
+ * of a contact, music across the app's lifecycle, prop buttons and teardown.
+ */
+export type GameSeams = Readonly<{
+  loadGameSounds?: (game: MergeGame) => Promise<void>;
+  ruleSystems?: (game: MergeGame) => readonly GameSystem[];
+  /** Side buttons, pause and ranking buttons and the prop badges, before the setting is read. */
+  addHudButtons?: (game: MergeGame) => void;
+  /** The clock, danger line, score text and rule button, after it. */
+  addHudTexts?: (game: MergeGame) => void;
+  /** The rules of two touched fruits meeting (merging, specials). */
+  onFruitsMeet?: (game: MergeGame, fruit: Fruit, other: Fruit) => void;
+  /** A tap on a fruit while the rocket waits. */
+  onFruitTapWhileArmed?: (game: MergeGame, fruit: Fruit) => void;
+  onSettingApplied?: (game: MergeGame, setting: GameSetting) => void;
+  onLifecycleChange?: (game: MergeGame, state: AppLifecycleState) => void;
+  onTeardown?: (game: MergeGame) => void;
+}>;
+
+export type MergeGameDeps = Readonly<{
+  catalogue: FruitCatalogue;
+  images: ImageLoader;
+  /** Prompt pools and the music player, for the sound rules. */
+  sounds?: SoundService;
+  random: RandomSource;
+  requestGameSetting: () => Promise<GameSetting>;
+  /** Tells the player something went wrong (a toast in the app). */
+  showMessage?: (text: string) => void;
+  debugLog?: (line: string) => void;
+  seams?: GameSeams;
+}>;
+
+const devDebugLog = (line: string) => {
+  if (!import.meta.env.PROD) console.debug(line);
+};
+
+/**
+ * The merge game: one per game page. It owns the engine, the named overlays and
+ * the round-wide values (status, score, waiting fruit, prop buttons, the setting's
+ * rule texts and VIP reward); the rules read and change them here.
+ */
+export class MergeGame implements FruitHost, GestureTarget {
+  readonly overlays = new OverlayManager();
+  readonly catalogue: FruitCatalogue;
+  readonly seams: GameSeams;
+  status: GameStatus | null = null;
+  score = 0;
+  pendingFruit: Fruit | null = null;
+  /** VIP days a win gives; -1 while no game setting has been read. */
+  giftVipDays = -1;
+  ruleTexts: readonly string[] = [];
+  ruleImage: string | null = null;
+  readonly props: Record<PropName, PropButtonState> = {
+    rainbow: { quota: emptyPropQuota, count: 0 },
+    bomb: { quota: emptyPropQuota, count: 0 },
+    erase: { quota: emptyPropQuota, count: 0 },
+  };
+  /** The waiting rocket's timer, and whether one is flying: a release does nothing meanwhile. */
+  rocketArmed: TimerHandle | null = null;
+  rocketInFlight = false;
+  /** Game time (ms) of the last release and of the last waiting fruit's arrival. */
+  lastReleaseAt: number | null = null;
+  lastPendingAt: number | null = null;
+
+  private engineInstance: GameEngine | null = null;
+  private readonly dragPointers = new Set<number>();
+  private pausedByLifecycle = false;
+  private disposed = false;
+  private settingReads = 0;
+
+  constructor(private readonly deps: MergeGameDeps) {
+    this.catalogue = deps.catalogue;
+    this.seams = deps.seams ?? {};
+  }
+
+  get engine(): GameEngine {
+    if (!this.engineInstance) throw new Error("The game has no world yet");
+    return this.engineInstance;
+  }
+
+  get hasWorld(): boolean {
+    return this.engineInstance !== null;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  get random(): RandomSource {
+    return this.deps.random;
+  }
+
+  get sounds(): SoundService | null {
+    return this.deps.sounds ?? null;
+  }
+
+  /** The visible world rectangle, centred on the origin. */
+  get view(): Rect {
+    return this.engine.camera.visibleRect;
+  }
+
+  /** Where a waiting fruit hangs: 7 units below the top edge. */
+  get spawnPoint(): Vec {
+    return { x: 0, y: this.view.top + 7 };
+  }
+
+  /** The fruits, bombs and rainbows now in the box, in world order. */
+  get fruits(): Fruit[] {
+    return this.engine.scene.children.filter((node): node is Fruit => node instanceof Fruit);
+  }
+
+  /** Makes the engine for a canvas of this size (logical pixels). */
+  createEngine(viewport: Readonly<{ width: number; height: number }>): GameEngine {
+    this.engineInstance = new GameEngine({ viewport, gravity: GAME_GRAVITY, zoom: GAME_ZOOM });
+    return this.engineInstance;
+  }
+
+  debugLog(line: string): void {
+    (this.deps.debugLog ?? devDebugLog)(line);
+  }
+
+  loadImage(path: string): Promise<void> {
+    return this.deps.images.load(path);
+  }
+
+  async loadFruitSprite(level: number): Promise<string> {
+    const entry = this.catalogue.fruitLevelFor(level);
+    await this.deps.images.load(entry.image);
+    return entry.image;
+  }
+
+  // ---- the game setting ----
+
+  /** Asks for the setting again and applies it; a failed read keeps the values there are. */
+  async reloadGameSetting(): Promise<void> {
+    const read = ++this.settingReads;
+    try {
+      const setting = await this.deps.requestGameSetting();
+      if (this.disposed || read !== this.settingReads) return;
+      this.applyGameSetting(setting);
+    } catch (error) {
+      if (this.disposed) return;
+      // The HTTP layer has shown its own message; a reply that cannot be read is told here.
+      if (!(error instanceof ApiFailure)) {
+        this.debugLog(`game setting not read: ${String(error)}`);
+        (this.deps.showMessage ?? showToast)(translate("game_netError"));
+      }
+    }
+  }
+
+  applyGameSetting(setting: GameSetting): void {
+    this.props.rainbow = { quota: setting.magic, count: setting.magic.getNum };
+    this.props.bomb = { quota: setting.bomb, count: setting.bomb.getNum };
+    this.props.erase = { quota: setting.missile, count: setting.missile.getNum };
+    this.ruleTexts = setting.desc;
+    this.giftVipDays = setting.reward.giftVipDay ?? 0;
+    this.ruleImage = setting.showImg === 1 ? setting.img : null;
+    this.seams.onSettingApplied?.(this, setting);
+  }
+
+  // ---- fruits ----
+
+  /** The next waiting fruit's level: halving odds up to the highest drop level. */
+  async nextFruitLevel(): Promise<number> {
+    if (this.catalogue.levels[LAST_FRUIT_LEVEL - 1].outlines.length === 0) {
+      await this.catalogue.loadLevelOutlines();
+    }
+    const n = this.catalogue.highestDropLevel;
+    return pickWeightedLevel(n, dropWeights(n), this.deps.random);
+  }
+
+  /** A fruit at a position; without a level it is drawn. Not yet in the world. */
+  async spawnFruit(position: Vec, growth: GrowthSpec | null = null, touched = false, level?: number) {
+    return new Fruit(this, level ?? (await this.nextFruitLevel()), position, growth, touched);
+  }
+
+  /** A drawn fruit waits at the spawn point. */
+  async spawnPendingFruit(): Promise<void> {
+    const at = this.engine.timers.now;
+    const fruit = await this.spawnFruit(this.spawnPoint);
+    if (this.disposed) return;
+    this.engine.scene.add(fruit);
+    this.pendingFruit = fruit;
+    this.lastPendingAt = at;
+  }
+
+  /** Touch spreads from touched fruits to the dynamic ones they meet; then the merge rules. */
+  onFruitContact(fruit: Fruit, other: unknown): void {
+    if (!(other instanceof Fruit)) return;
+    if (fruit.growth || other.growth) return;
+    if (fruit.touched && other.body?.isDynamic()) markTouched(other);
+    if (!fruit.touched || !other.touched) return;
+    this.seams.onFruitsMeet?.(this, fruit, other);
+  }
+
+  /** Destroys the bodies of fruits that have left the scene (never inside a contact callback). */
+  removeDetachedBodies(): void {
+    const physics = this.engine.physics;
+    for (let body = physics.getBodyList(); body; ) {
+      const next = body.getNext();
+      const owner = body.getUserData();
+      if (owner instanceof Fruit && !owner.isMounted) {
+        physics.destroyBody(body);
+        owner.body = null;
+        this.engine.untrack(owner);
+      }
+      body = next;
+    }
+  }
+
+  // ---- drag and drop ----
+
+  tap(screen: Vec): void {
+    if (this.status !== "start" || !this.hasWorld) return;
+    if (this.engine.tapNodes(screen)) return;
+    this.releasePendingFruit(this.engine.camera.screenToWorld(screen).x);
+  }
+
+  onFruitTap(fruit: Fruit, world: Vec): void {
+    if (this.status !== "start") return;
+    if (this.rocketArmed && this.seams.onFruitTapWhileArmed) this.seams.onFruitTapWhileArmed(this, fruit);
+    else this.releasePendingFruit(world.x);
+  }
+
+  dragStart(pointerId: number): void {
+    if (this.status === "start") this.dragPointers.add(pointerId);
+  }
+
+  dragUpdate(pointerId: number, screen: Vec, dx: number): void {
+    if (this.status !== "start" || !this.dragPointers.has(pointerId)) return;
+    if (Math.abs(dx) >= MIN_DRAG_DX) this.movePendingFruit(screen.x);
+  }
+
+  dragEnd(pointerId: number): void {
+    if (!this.dragPointers.delete(pointerId) || this.status !== "start") return;
+    const body = this.pendingFruit?.body;
+    this.releasePendingFruit(body ? body.getPosition().x : null);
+  }
+
+  /** Slides the waiting fruit to a screen x; a point beyond the box's edges is ignored, not clamped. */
+  movePendingFruit(screenX: number): void {
+    const fruit = this.pendingFruit;
+    const body = fruit?.body;
+    if (!fruit || !body) return;
+    const edge = this.view.right;
+    const target = this.engine.camera.screenToWorld({ x: screenX, y: 0 }).x;
+    if (target < -edge || target > edge) return;
+    body.setType("static");
+    body.setPosition({ x: target, y: body.getPosition().y });
+    fruit.position = { x: target, y: fruit.position.y };
+    this.debugLog(`移动到：${target}`);
+  }
+
+  /** Lets the waiting fruit fall (at x when given); the next one follows 500 ms later. */
+  releasePendingFruit(x: number | null): void {
+    if (this.giftVipDays === -1) {
+      this.overlays.add("networkNotice");
+      return;
+    }
+    const fruit = this.pendingFruit;
+    if (this.rocketArmed || this.rocketInFlight || !fruit?.body) return;
+    const body = fruit.body;
+    if (x !== null) {
+      body.setType("static");
+      body.setPosition({ x, y: body.getPosition().y });
+    }
+    body.setAngularVelocity(0);
+    body.setType("dynamic");
+    this.pendingFruit = null;
+    this.lastReleaseAt = this.engine.timers.now;
+    this.engine.timers.after(NEXT_FRUIT_DELAY_MS, () => {
+      void this.spawnPendingFruit().catch((error) => this.debugLog(`no next fruit: ${String(error)}`));
+    });
+  }
+
+  // ---- engine and lifecycle ----
+
+  pauseEngine(): void {
+    this.engineInstance?.pause();
+  }
+
+  resumeEngine(): void {
+    this.engineInstance?.resume();
+  }
+
+  /** The engine stops while the app is in the background and goes on if it stopped itself. */
+  onLifecycleChange(state: AppLifecycleState): void {
+    const engine = this.engineInstance;
+    if (engine) {
+      if (state === "paused" && !engine.paused) {
+        engine.pause();
+        this.pausedByLifecycle = true;
+      } else if (state === "resumed" && this.pausedByLifecycle) {
+        this.pausedByLifecycle = false;
+        engine.resume();
+      }
+    }
+    this.seams.onLifecycleChange?.(this, state);
+  }
+
+  /** The game view is gone: stop the engine and forget the round. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.pendingFruit = null;
+    this.rocketArmed?.cancel();
+    this.rocketArmed = null;
+    this.giftVipDays = -1;
+    this.seams.onTeardown?.(this);
+    this.engineInstance?.dispose();
+  }
+}

@@ -1,0 +1,60 @@
+/** A timer of the game's own clock; cancelling twice is harmless. */
+export type TimerHandle = Readonly<{ cancel: () => void; readonly active: boolean }>;
+
+type Entry = { due: number; period: number | null; run: () => void; active: boolean };
+
+/**
+ * Timers that run on game time: they move only while the engine steps, so a
+ * paused game holds them, and a test drives them with fixed steps.
+ */
+export class GameTimers {
+  private nowMs = 0;
+  private entries: Entry[] = [];
+
+  get now(): number {
+    return this.nowMs;
+  }
+
+  after(ms: number, run: () => void): TimerHandle {
+    return this.add({ due: this.nowMs + ms, period: null, run, active: true });
+  }
+
+  every(ms: number, run: () => void): TimerHandle {
+    return this.add({ due: this.nowMs + ms, period: Math.max(1, ms), run, active: true });
+  }
+
+  /** Moves game time on, running every timer that falls due, in time order. */
+  advance(ms: number): void {
+    const end = this.nowMs + ms;
+    for (;;) {
+      let next: Entry | null = null;
+      for (const entry of this.entries) {
+        if (entry.active && entry.due <= end && (next === null || entry.due < next.due)) next = entry;
+      }
+      if (!next) break;
+      this.nowMs = Math.max(this.nowMs, next.due);
+      if (next.period === null) next.active = false;
+      else next.due += next.period;
+      next.run();
+    }
+    this.nowMs = end;
+    this.entries = this.entries.filter((entry) => entry.active);
+  }
+
+  clear(): void {
+    for (const entry of this.entries) entry.active = false;
+    this.entries = [];
+  }
+
+  private add(entry: Entry): TimerHandle {
+    this.entries.push(entry);
+    return {
+      cancel: () => {
+        entry.active = false;
+      },
+      get active() {
+        return entry.active;
+      },
+    };
+  }
+}

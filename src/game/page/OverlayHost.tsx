@@ -1,0 +1,22 @@
+import { type ComponentType, useSyncExternalStore } from "react";
+import { NetworkNoticeCard } from "./NetworkNoticeCard";
+import type { OverlayProps } from "./overlayProps";
+
+/** The overlays the game can show, by name; the round's other cards join this table. */
+export const gameOverlays: Readonly<Record<string, ComponentType<OverlayProps>>> = {
+  networkNotice: NetworkNoticeCard,
+};
+
+/** Shows the game's active overlays above the play field, in the order they were added. */
+export function OverlayHost({ controller }: OverlayProps) {
+  const overlays = controller.game.overlays;
+  const names = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot, overlays.getSnapshot);
+  return (
+    <>
+      {names.map((name) => {
+        const Overlay = gameOverlays[name];
+        return Overlay ? <Overlay key={name} controller={controller} /> : null;
+      })}
+    </>
+  );
+}

@@ -1,0 +1,18 @@
+import { ApiFailure } from "../services/http/apiReply";
+import { FAILURE_TOAST_MS } from "../services/http/interceptors";
+import { failureToastText } from "../services/http/requestFailure";
+import { translate } from "../translations/messageCatalogue";
+import { appLogger } from "../ui/helpers/appLogger";
+
+export type Toast = (text: string, durationMs?: number) => void;
+
+/**
+ * Tells the user about a failed load. A request failure has already been shown by the
+ * HTTP layer; a reply whose records could not be read is shown here, like a failure
+ * without a status, with the reader's reason in the log.
+ */
+export function reportLoadFailure(error: unknown, toast: Toast): void {
+  if (error instanceof ApiFailure) return;
+  appLogger().warn("a resource reply could not be read", error instanceof Error ? error.message : error);
+  toast(failureToastText(new ApiFailure(translate("http_default"), -1)), FAILURE_TOAST_MS);
+}
