@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useCallback, useRef } from "react";
 import { useControllerState } from "../../../platform/controllerScope";
 import { useVisibleFraction } from "../../../platform/visibility/useVisibleFraction";
 import { useTranslate } from "../../../translations/messageCatalogue";
@@ -17,7 +17,11 @@ export function SmallVideoFeedView({ controller }: Readonly<{ controller: SmallV
   const state = useControllerState(controller);
   const box = useRef<HTMLDivElement>(null);
   useVisibleFraction(box, (fraction) => controller.visibilityChanged(fraction));
-  const openComments = () => void controller.openSmallVideoComments(showSmallVideoCommentSheet);
+  // Stable, so that a new state (a page of comments, a count) does not redraw every feed item.
+  const openComments = useCallback(
+    () => void controller.openSmallVideoComments(showSmallVideoCommentSheet),
+    [controller],
+  );
 
   let body = null;
   if (state.slotCount > 0) {
