@@ -55,6 +55,17 @@ test("the recommended feed: opens paused, swipes play and rewind, taps pause lat
   // The button itself toggles it off again.
   await favourite.tap();
   await expect(favourite).toHaveAttribute("aria-pressed", "false");
+
+  // A page opened over the tab stops the video; back on the tab it stays paused.
+  await page.getByRole("button", { name: "search" }).tap();
+  await settledPage(page, "/search");
+  await page.goBack();
+  await settledPage(page, "/main");
+  // The pause mark: the feed itself paused the video, not only the browser hiding it.
+  await expect(item(feed, 0).getByRole("button", { name: "play" })).toBeVisible();
+  await expect.poll(async () => (await videoState(feed, 0)).paused).toBe(true);
+  await page.waitForTimeout(400);
+  expect((await videoState(feed, 0)).paused).toBe(true);
 });
 
 test("share: the link's hours are toasted and the short video's share page goes to WeChat", async ({

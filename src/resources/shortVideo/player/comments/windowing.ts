@@ -9,7 +9,8 @@ export function visibleRowRange(
   const bottom = scrollTop + viewHeight + overscanPx;
   let y = 0;
   let first = heights.length;
-  let before = 0;
+  // Past the end (rows shrank under the view) every row lies above it.
+  let before = heights.reduce((sum, h) => sum + h, 0);
   for (let i = 0; i < heights.length; i++) {
     if (y + heights[i] > top) {
       first = i;
