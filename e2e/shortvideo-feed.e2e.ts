@@ -15,6 +15,8 @@ test("the recommended feed: opens paused, swipes play and rewind, taps pause lat
 }) => {
   const feed = await openVideoTab(page, clientId);
   await expect(page.getByRole("tab", { name: "推荐" })).toHaveAttribute("aria-selected", "true");
+  // The random feed is a tab, not a page: it has no back arrow.
+  await expect(feed.getByRole("button", { name: "back" })).toHaveCount(0);
   // The first video opens paused, with the pause mark.
   await expect(item(feed, 0).getByRole("button", { name: "play" })).toBeVisible();
   expect((await videoState(feed, 0)).paused).toBe(true);
