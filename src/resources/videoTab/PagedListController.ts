@@ -1,4 +1,5 @@
 import { Controller } from "../../platform/Controller";
+import { ApiFailure } from "../../services/http/api";
 import { emptyPagedList, type PagedList } from "../../ui/helpers/pagedList";
 import {
   idleRefreshStatus,
