@@ -80,8 +80,8 @@ export class PagedListController<T> extends Controller<PagedListState<T>> {
       })
       .catch((error: unknown) => {
         if (mine !== this.sequence) return;
-        if (!(error instanceof Error && error.name === "ApiFailure"))
-          console.warn("a page could not be read", error);
+        // The HTTP layer has shown its own failures; a reply that could not be read is logged.
+        if (!(error instanceof ApiFailure)) console.warn("a page could not be read", error);
         this.emit({
           ...this.state,
           status: first
