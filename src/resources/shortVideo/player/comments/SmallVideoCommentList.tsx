@@ -187,7 +187,7 @@ const CommentRow = memo(function CommentRow({
           <span>{name}</span>
           {reply && comment.to_user_name && (
             <>
-              <b style={{ fontSize: dp(16) }}> @ </b>
+              <b style={{ fontSize: dp(16) }}>{"\u00a0@\u00a0"}</b>
               <span>{comment.to_user_name}</span>
             </>
           )}
