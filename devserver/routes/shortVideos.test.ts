@@ -107,6 +107,23 @@ describe("the demo platform's short videos", () => {
     ).toBe(1);
   });
 
+  it("makes the feed a thousand long", async () => {
+    const other = "short-video-long";
+    await app.inject({
+      method: "POST",
+      url: "/__control/shortVideos/long",
+      headers: { "x-test-client": other },
+      payload: { what: "feed", count: 1000 },
+    });
+    const url = "/api/v1/smallVideoList?page=1&page_size=5";
+    const reply = await app.inject({
+      method: "GET",
+      url,
+      headers: { ...signedHeaders(url), "x-test-client": other },
+    });
+    expect(reply.json().data).toMatchObject({ total: 1000, last_page: 200 });
+  });
+
   it("gives a share code valid for hours, and refuses an unknown module", async () => {
     expect((await post("/api/v1/share", { id: 4, module: "video" })).data).toMatchObject({
       expire_hour: 24,

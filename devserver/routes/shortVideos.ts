@@ -123,7 +123,8 @@ function commentJson(
 function makeLong(tables: ShortVideoTables, what: "feed" | "comments", count: number): void {
   if (what === "feed") {
     const start = Math.max(...tables.videos.map((v) => v.id)) + 1;
-    for (let i = 0; i < count - tables.videos.length; i++) {
+    const missing = count - tables.videos.length;
+    for (let i = 0; i < missing; i++) {
       const clip = CLIPS[i % CLIPS.length];
       tables.videos.push({
         id: start + i,

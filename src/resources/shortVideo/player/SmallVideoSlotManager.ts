@@ -57,7 +57,11 @@ export class SmallVideoSlotManager {
   switchCurrentSlot(index: number, force = false): void {
     if (this.disposed) return;
     const previous = this.currentIndex.value;
-    if (!force && index === previous) return;
+    if (!force && index === previous) {
+      // A swipe that bounced off the last video still asks again for a page that failed before.
+      if (LOOK_AHEAD + 1 >= this.list.length - index) this.requestMore(index);
+      return;
+    }
     const target = this.list[index];
     if (!target) return;
     // Leaving a video rewinds it, so coming back plays it from the start.

@@ -143,6 +143,19 @@ describe("the slot manager", () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
+  it("a swipe that bounces off the last video asks again for the page that failed", async () => {
+    const loadMore = vi.fn<LoadMoreSlots>().mockRejectedValueOnce(new Error("500")).mockResolvedValue([]);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { manager, settle } = fixture(3, loadMore);
+    manager.switchCurrentSlot(0, true);
+    manager.switchCurrentSlot(1);
+    manager.switchCurrentSlot(2);
+    await settle();
+    manager.switchCurrentSlot(2);
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
   it("a player that cannot load leaves its slot without one, and later slots still get theirs", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const { manager, settle } = fixture(4);
