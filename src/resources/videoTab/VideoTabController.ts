@@ -2,6 +2,7 @@ import { Controller } from "../../platform/Controller";
 import { reportAnalyticsPage } from "../../services/analytics";
 import { translate } from "../../translations/messageCatalogue";
 import type { MessageKey } from "../../translations/zh_CN";
+import { SmallVideoPlayerController } from "../shortVideo/player/SmallVideoPlayerController";
 import { initVideoTabState, type VideoTabState } from "./VideoTabState";
 
 const SUB_TAB_KEYS: readonly MessageKey[] = ["collect", "recommend", "collection"];
@@ -10,11 +11,27 @@ export type VideoTabDeps = Readonly<{ reportPage: (name: string, kind: number) =
 
 /** The short-video tab of the main page; created once by the main page and kept for the app's life. */
 export class VideoTabController extends Controller<VideoTabState> {
+  private feed: SmallVideoPlayerController | null = null;
+
   constructor(
     initial: VideoTabState = initVideoTabState(),
     private readonly deps: VideoTabDeps = { reportPage: reportAnalyticsPage },
   ) {
     super(initial);
+  }
+
+  /**
+   * The "recommend" sub-tab's random feed: one for the tab's life, so a main page drawn anew
+   * (after the server address changed) finds it where it was and no players are left behind.
+   */
+  recommendFeed(): SmallVideoPlayerController {
+    this.feed ??= new SmallVideoPlayerController(undefined);
+    return this.feed;
+  }
+
+  protected onDispose(): void {
+    this.feed?.dispose();
+    this.feed = null;
   }
 
   /** The three labels in the current language. */

@@ -1,11 +1,10 @@
 import { useEffect, useState } from "react";
-import { useController, useControllerState, useOwnedController } from "../../platform/controllerScope";
+import { useController, useControllerState } from "../../platform/controllerScope";
 import { dp } from "../../ui/screen";
 import { openSearch } from "../../ui/widgets/CommonAppBar";
 import { KeepAliveView } from "../../ui/widgets/KeepAliveView";
 import { MaskIcon } from "../shortVideo/player/MaskIcon";
 import { SmallVideoFeedView } from "../shortVideo/player/SmallVideoFeedView";
-import { SmallVideoPlayerController } from "../shortVideo/player/SmallVideoPlayerController";
 import { SmallVideoListPage } from "./SmallVideoListPage";
 import { VideoCollectionsPage } from "./VideoCollectionsPage";
 import { VideoTabController } from "./VideoTabController";
@@ -15,8 +14,8 @@ import "./videoTab.css";
 export function VideoTabView() {
   const tab = useController(VideoTabController);
   const state = useControllerState(tab);
-  // The random feed lives as long as the main page.
-  const feed = useOwnedController(() => new SmallVideoPlayerController(undefined));
+  const feed = tab.recommendFeed();
+  useEffect(() => feed.start(), [feed]);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([state.selectedIndex]));
   if (!visited.has(state.selectedIndex)) setVisited(new Set([...visited, state.selectedIndex]));
   useEffect(() => tab.initVideoTab(), [tab]);
