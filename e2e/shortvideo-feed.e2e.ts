@@ -171,7 +171,8 @@ test("a feed page that fails or times out keeps the videos shown and is asked ag
   await waitForDebugHooks(page, "setHttpTimeout");
   await page.evaluate(() => window.halvornDebug!.setHttpTimeout(800));
   await injectFault(clientId, { path: "/api/v1/smallVideoList", kind: "timeout", delayMs: 5000, times: 1 });
-  for (let i = 0; i < 5; i++) await swipeUp(page, feed);
+  // At video 7 of 10 the next page is asked for, and times out.
+  while ((await swipeUp(page, feed)) < 7);
   await expect(page.getByText("-1：响应超时")).toBeVisible();
   await expect(feed).toHaveAttribute("data-count", "10");
   await swipeUp(page, feed);
