@@ -2,7 +2,6 @@ import { Controller } from "../../platform/Controller";
 import { reportAnalyticsPage } from "../../services/analytics";
 import { translate } from "../../translations/messageCatalogue";
 import type { MessageKey } from "../../translations/zh_CN";
-import { SmallVideoPlayerController } from "../shortVideo/player/SmallVideoPlayerController";
 import { initVideoTabState, type VideoTabState } from "./VideoTabState";
 
 const SUB_TAB_KEYS: readonly MessageKey[] = ["collect", "recommend", "collection"];
@@ -11,7 +10,7 @@ export type VideoTabDeps = Readonly<{ reportPage: (name: string, kind: number) =
 
 /** The short-video tab of the main page; created once by the main page and kept for the app's life. */
 export class VideoTabController extends Controller<VideoTabState> {
-  private feed: SmallVideoPlayerController | null = null;
+  private feed: Controller<unknown> | null = null;
 
   constructor(
     initial: VideoTabState = initVideoTabState(),
@@ -23,10 +22,11 @@ export class VideoTabController extends Controller<VideoTabState> {
   /**
    * The "recommend" sub-tab's random feed: one for the tab's life, so a main page drawn anew
    * (after the server address changed) finds it where it was and no players are left behind.
+   * The tab's view makes it, so the player's code stays out of the main page's first load.
    */
-  recommendFeed(): SmallVideoPlayerController {
-    this.feed ??= new SmallVideoPlayerController(undefined);
-    return this.feed;
+  recommendFeed<C extends Controller<unknown>>(create: () => C): C {
+    this.feed ??= create();
+    return this.feed as C;
   }
 
   protected onDispose(): void {

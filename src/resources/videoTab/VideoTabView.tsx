@@ -5,6 +5,7 @@ import { openSearch } from "../../ui/widgets/CommonAppBar";
 import { KeepAliveView } from "../../ui/widgets/KeepAliveView";
 import { MaskIcon } from "../shortVideo/player/MaskIcon";
 import { SmallVideoFeedView } from "../shortVideo/player/SmallVideoFeedView";
+import { SmallVideoPlayerController } from "../shortVideo/player/SmallVideoPlayerController";
 import { SmallVideoListPage } from "./SmallVideoListPage";
 import { VideoCollectionsPage } from "./VideoCollectionsPage";
 import { VideoTabController } from "./VideoTabController";
@@ -14,7 +15,7 @@ import "./videoTab.css";
 export function VideoTabView() {
   const tab = useController(VideoTabController);
   const state = useControllerState(tab);
-  const feed = tab.recommendFeed();
+  const feed = tab.recommendFeed(() => new SmallVideoPlayerController(undefined));
   useEffect(() => feed.start(), [feed]);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([state.selectedIndex]));
   if (!visited.has(state.selectedIndex)) setVisited(new Set([...visited, state.selectedIndex]));
