@@ -75,14 +75,17 @@ test("share: the link's hours are toasted and the short video's share page goes 
   clientId,
 }) => {
   const feed = await openVideoTab(page, clientId);
-  await waitForDebugHooks(page, "useFakeWeChat", "sharedLinks");
-  await page.evaluate(() => window.halvornDebug!.useFakeWeChat());
+  await waitForDebugHooks(page, "useFakePayments", "fakePaymentCalls");
+  // A WeChat that is "installed" and keeps what is shared to it.
+  await page.evaluate(() => window.halvornDebug!.useFakePayments());
   const id = await item(feed, 0).getByTestId("small-video-item").getAttribute("data-video-id");
   await item(feed, 0).getByRole("button", { name: "share" }).tap();
   await expect(page.getByText("分享链接的有效期为24小时")).toBeVisible();
   await page.getByRole("region", { name: "分享到" }).getByRole("button", { name: "微信" }).tap();
   await expect
-    .poll(() => page.evaluate(() => window.halvornDebug!.sharedLinks()))
+    .poll(() =>
+      page.evaluate(() => window.halvornDebug!.fakePaymentCalls().weChatShares.map((share) => share.webPage)),
+    )
     .toEqual([expect.stringMatching(new RegExp(`/h5/#/share/smallVideo/${id}/[0-9a-f]{8}$`))]);
 });
 

@@ -70,6 +70,27 @@ const resourcePage = (): Promise<LoadedRoute> =>
     controller: () => new m.ResourceController(),
   }));
 
+const encyclopedia = (): Promise<LoadedRoute> =>
+  import("../knowledge/encyclopedia/home/EncyclopediaPage").then((m) => ({
+    page: m.EncyclopediaPage,
+    controller: () => new m.EncyclopediaController(),
+  }));
+const encyclopediaDetail = (): Promise<LoadedRoute> =>
+  import("../knowledge/encyclopedia/detail/EncyclopediaDetailPage").then((m) => ({
+    page: m.EncyclopediaDetailPage,
+    controller: (route) => new m.EncyclopediaDetailController(route),
+  }));
+const acupoint = (): Promise<LoadedRoute> =>
+  import("../knowledge/acupoint/atlas/AcupointPage").then((m) => ({
+    page: m.AcupointPage,
+    controller: () => new m.AcupointController(),
+  }));
+const acupointDetail = (): Promise<LoadedRoute> =>
+  import("../knowledge/acupoint/detail/AcupointDetailPage").then((m) => ({
+    page: m.AcupointDetailPage,
+    controller: (route) => new m.AcupointDetailController(route),
+  }));
+
 const mergeGame = (): Promise<LoadedRoute> =>
   import("../game/page/MergeGamePage").then((m) => ({
     page: m.MergeGamePage,
@@ -94,12 +115,12 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/specimen", load: specimenList, guards: guarded },
     { name: "/animal", load: animalList, guards: guarded },
     { name: "/video", load: animationList, guards: guarded },
-    { name: "/acupoint", load: pending, guards: guarded },
-    { name: "/acupoint/detail", load: pending },
-    { name: "/encyclopedia", load: pending },
+    { name: "/acupoint", load: acupoint, guards: guarded },
+    { name: "/acupoint/detail", load: acupointDetail },
+    { name: "/encyclopedia", load: encyclopedia },
     { name: "/encyclopedia/subject", load: pending },
     { name: "/encyclopedia/search", load: pending },
-    { name: "/encyclopedia/detail", load: pending },
+    { name: "/encyclopedia/detail", load: encyclopediaDetail },
     { name: "/activities/post", load: pending, guards: guarded },
     { name: "/post/publish", load: pending },
     { name: "/login", load: login, transitionMs: 0 },
@@ -172,9 +193,30 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/result", load: pending },
     { name: "/video/detail", load: pending },
     { name: "/history", load: pending },
-    { name: "/gift", load: pending },
-    { name: "/member", load: pending },
-    { name: "/invitation", load: pending },
+    {
+      name: "/gift",
+      load: () =>
+        import("../account/membership/gift/GiftRecordPage").then((m) => ({
+          page: m.GiftRecordPage,
+          controller: () => new m.GiftRecordController(),
+        })),
+    },
+    {
+      name: "/member",
+      load: () =>
+        import("../account/membership/member/MemberPage").then((m) => ({
+          page: m.MemberPage,
+          controller: () => new m.MemberController(),
+        })),
+    },
+    {
+      name: "/invitation",
+      load: () =>
+        import("../account/membership/invitation/InvitationPage").then((m) => ({
+          page: m.InvitationPage,
+          controller: () => new m.InvitationController(),
+        })),
+    },
     { name: "/feedback", load: pending },
     { name: "/newFeedback", load: pending },
     { name: "/about", load: pending },

@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { type AlipaySdk, webAlipay } from "./alipaySdk";
 import { type AnalyticsService, RecordingAnalytics } from "./analytics";
 import { type BackButtonSource, browserBackButton, nativeBackButton } from "./backButton";
 import {
@@ -34,6 +35,7 @@ export type PlatformServices = {
   backButton: BackButtonSource;
   weChat: WeChatSdk;
   qq: QqSdk;
+  alipay: AlipaySdk;
 };
 
 function defaultServices(): PlatformServices {
@@ -54,6 +56,7 @@ function defaultServices(): PlatformServices {
     backButton: native ? nativeBackButton : browserBackButton,
     weChat: webWeChat,
     qq: webQq,
+    alipay: webAlipay,
   };
 }
 

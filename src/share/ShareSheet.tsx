@@ -72,17 +72,24 @@ function ShareSheet({
 }
 
 export type ShareSheetOptions = ShareRequest & {
+  /** The sheet's heading; "share_shareTo" when absent. */
+  titleKey?: MessageKey;
   /** Runs once the sheet has closed. */
   onClosed?: () => void;
   deps?: ShareDeps;
 };
 
 /** The share sheet for a link: WeChat friend, WeChat moments and QQ; each target closes the sheet first. */
-export function showShareSheet({ onClosed, deps, ...request }: ShareSheetOptions) {
+export function showShareSheet({
+  onClosed,
+  deps,
+  titleKey = "share_shareTo",
+  ...request
+}: ShareSheetOptions) {
   const handle = showDialog(
     (close) => (
       <ShareSheet
-        titleKey="share_shareTo"
+        titleKey={titleKey}
         close={close}
         onChoose={(target) => void shareTo(target, request, deps)}
       />

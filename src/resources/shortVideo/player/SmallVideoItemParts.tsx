@@ -170,11 +170,7 @@ export function Caption({
         <span className="small-video-item__collection-name">
           {t("collection")}·{video.category_name ?? ""}
         </span>
-        <img
-          src={assetUrl("assets/images/home/icon_more.svg")}
-          alt=""
-          style={{ width: dp(24), height: dp(24) }}
-        />
+        <MaskIcon path="assets/images/home/icon_more.svg" size={24} colour="#FFFFFF" />
       </button>
     </div>
   );
