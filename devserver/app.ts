@@ -15,6 +15,7 @@ import { registerShareRoutes } from "./routes/share";
 import { registerShortVideoRoutes } from "./routes/shortVideos";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUploadRoutes, UploadStore } from "./routes/upload";
+import { registerViewerRoutes } from "./routes/viewer";
 import { resetDb } from "./store";
 
 export type DemoPlatformOptions = {
@@ -53,5 +54,6 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerH5Routes(app);
   registerShortVideoRoutes(app);
   registerShareRoutes(app);
+  registerViewerRoutes(app);
   return app;
 }

@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
-import { expect, seedLogin, startApp, test, waitForDebugHooks } from "./support";
+import { expect, test } from "./support";
+import { callFromPage, openViewerFromList, pageCalls, scene } from "./viewer-support";
 
 // The browser's fake microphone, allowed, stands for the device's; the app's own prompt still runs.
 test.use({
@@ -11,19 +12,13 @@ test.use({
   },
 });
 
-test("a platform page gets the microphone only after the app's prompt, from its next load on", async ({
+test('the viewer\'s "requestMicrophone": the app\'s prompt, then the page loads again with the microphone and only that load hears "grantedSuccess"', async ({
   page,
-  context,
   clientId,
 }) => {
-  await seedLogin(context, clientId);
-  await startApp(page);
-  await waitForDebugHooks(page, "openRoute");
-  await page.evaluate(() =>
-    window.halvornDebug!.openRoute("/webviewUtil", { url: `${location.origin}/h5/#/external/model/3` }),
-  );
-  const frame = page.locator('[data-route="/webviewUtil"]').frameLocator("iframe");
-  await expect(frame.locator("#microphone-allowed")).toHaveText("microphone allowed: false");
+  await openViewerFromList(page, clientId);
+  await expect(scene(page).locator("#microphone-allowed")).toHaveText("microphone allowed: false");
+  await expect(scene(page).locator("#viewer-loads")).toHaveText("loads in this tab: 1");
 
   // The app's explanation card may only flash by while the system answers: note that it came.
   await page.evaluate(() => {
@@ -35,11 +30,17 @@ test("a platform page gets the microphone only after the app's prompt, from its 
       observer.disconnect();
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
-  await frame.getByRole("button", { name: "useMicrophone" }).click();
-  await expect(frame.locator("#microphone-allowed")).toHaveText("microphone allowed: true");
+  await callFromPage(page, "requestMicrophone");
+  await expect(scene(page).locator("#viewer-loads")).toHaveText("loads in this tab: 2");
+  await expect(scene(page).locator("#microphone-allowed")).toHaveText("microphone allowed: true");
+  await expect(pageCalls(page)).toHaveText("page calls: grantedSuccess()");
   await expect(page.locator("#prompt-seen")).toHaveCount(1);
   await expect(page.getByText("录音权限使用说明")).toHaveCount(0);
 
-  await frame.getByRole("button", { name: "useMicrophone" }).click();
-  await expect(frame.locator("#result")).toHaveText("useMicrophone: on");
+  // The new load may use it at once; asked again, the page hears it at once, without a load.
+  await scene(page).getByRole("button", { name: "useMicrophone" }).click();
+  await expect(scene(page).locator("#result")).toHaveText("useMicrophone: on");
+  await callFromPage(page, "requestMicrophone");
+  await expect(pageCalls(page)).toHaveText("page calls: grantedSuccess() grantedSuccess()");
+  await expect(scene(page).locator("#viewer-loads")).toHaveText("loads in this tab: 2");
 });

@@ -3,7 +3,7 @@ import { sessionUserId, unauthorized } from "../auth";
 import { fail, ok } from "../envelope";
 import { dbOf, table } from "../store";
 
-type Module = "model" | "specimen" | "slice" | "video";
+export type Module = "model" | "specimen" | "slice" | "video";
 
 type SeedSubCategory = { id: number; name: string; en_name: string; titles: string[] };
 type SeedCategory = { id: number; name: string; en_name: string; thumb: string; child: SeedSubCategory[] };
@@ -234,6 +234,18 @@ function favoriteRoute(module: Module) {
     stateOf(request).favorites[key] = [...favorites];
     return ok({ is_favorite: isFavorite }, isFavorite ? "收藏成功" : "取消收藏成功");
   };
+}
+
+/** One record of a module by its id, as its list shows it to the asking user; null when there is none. */
+export function resourceRecordById(
+  request: FastifyRequest,
+  module: Module,
+  id: number,
+): Record<string, unknown> | null {
+  const located = findSubCategory(request, module, Math.floor(id / 10_000));
+  const n = (id % 10_000) - 1;
+  if (!located || n < 0 || n >= countOf(request, module, located.sub.id)) return null;
+  return { ...itemJson(module, located, n, false), is_favorite: favoritesOf(request, module).has(id) };
 }
 
 type ArticleRow = { id: number; category_id: number } & Record<string, unknown>;

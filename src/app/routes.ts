@@ -94,6 +94,21 @@ const animationList = (): Promise<LoadedRoute> =>
     page: m.AnimationListPage,
     controller: () => new m.AnimationListController(),
   }));
+const modelViewer = (): Promise<LoadedRoute> =>
+  import("../resources/modelViewer/ModelViewerPage").then((m) => ({
+    page: m.ModelViewerPage,
+    controller: (route) => new m.ModelViewerController(route),
+  }));
+const modelHelp = (): Promise<LoadedRoute> =>
+  import("../resources/modelViewer/modelHelp/ModelHelpPage").then((m) => ({
+    page: m.ModelHelpPage,
+    controller: () => new m.ModelHelpController(),
+  }));
+const videoDetail = (): Promise<LoadedRoute> =>
+  import("../resources/modelViewer/videoDetail/VideoDetailPage").then((m) => ({
+    page: m.VideoDetailPage,
+    controller: (route) => new m.VideoDetailController(route),
+  }));
 const resourcePage = (): Promise<LoadedRoute> =>
   import("../resources/resource/ResourcePage").then((m) => ({
     page: m.ResourcePage,
@@ -139,8 +154,8 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/scanCode", load: scanCode },
     { name: "/", load: splash },
     { name: "/model", load: modelList, guards: guarded },
-    { name: "/modelHelp", load: pending },
-    { name: "/model/detail", load: pending },
+    { name: "/modelHelp", load: modelHelp },
+    { name: "/model/detail", load: modelViewer },
     { name: "/slice", load: sliceList, guards: guarded },
     { name: "/specimen", load: specimenList, guards: guarded },
     { name: "/animal", load: animalList, guards: guarded },
@@ -221,7 +236,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/organization", load: myOrganization },
     { name: "/question", load: pending },
     { name: "/result", load: pending },
-    { name: "/video/detail", load: pending },
+    { name: "/video/detail", load: videoDetail },
     { name: "/history", load: pending },
     {
       name: "/gift",
