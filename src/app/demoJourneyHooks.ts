@@ -2,10 +2,10 @@ import { showVoicePackageSheet } from "../account/membership/voice/showVoicePack
 import { startWeChatLaunchDelivery } from "../account/weChatLaunchMessages";
 import { openQrCodeLink } from "../home/appLinks";
 import { FakeAlipay } from "../platform/alipaySdk";
-import { appNavigator } from "../platform/navigation/appNavigator";
-import { FakeOneTapLogin, setOneTapLoginSdk } from "../platform/oneTapLogin";
 import { mediaServices } from "../platform/media/mediaServices";
 import type { TemporaryFolder } from "../platform/media/temporaryFolder";
+import { appNavigator } from "../platform/navigation/appNavigator";
+import { FakeOneTapLogin, setOneTapLoginSdk } from "../platform/oneTapLogin";
 import { overridePlatform, platform } from "../platform/platformServices";
 import { FakeQrScanner } from "../platform/scanner/FakeQrScanner";
 import { setQrScanner } from "../platform/scanner/qrScannerFactory";
