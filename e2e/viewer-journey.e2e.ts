@@ -160,7 +160,10 @@ test("help and notes open over the viewer in the app's theme; back on the viewer
   ]) {
     await open();
     await expect(help.getByRole("banner")).toContainText("帮助");
-    await expect(help.getByTestId("video")).toHaveAttribute("src", /\/media\/halvorn-demo\.webm$/);
+    await expect(help.getByTestId("video")).toHaveAttribute(
+      "src",
+      /\/attachments\/demo\/halvorn-demo\.webm$/,
+    );
     await expect.poll(() => documentTheme(page)).toBe("light");
     await help.getByRole("button", { name: "back" }).click();
     await expect(help).toHaveCount(0);

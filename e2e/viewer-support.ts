@@ -23,7 +23,15 @@ export async function openViewerFromList(
     route = "/model",
     title = FIRST_MODEL.title,
     preferences = {},
-  }: { login?: boolean; route?: string; title?: string; preferences?: Record<string, string | boolean> } = {},
+    beforeOpen,
+  }: {
+    login?: boolean;
+    route?: string;
+    title?: string;
+    preferences?: Record<string, string | boolean>;
+    /** Runs once the list shows, before its card is tapped. */
+    beforeOpen?: () => Promise<void>;
+  } = {},
 ): Promise<Locator> {
   if (login) await seedLoginAs(page.context(), clientId, "demo", {}, preferences);
   else await seedPreferences(page.context(), { isAgreePrivacyAgreement: true, ...preferences });
@@ -31,6 +39,8 @@ export async function openViewerFromList(
   await waitForDebugHooks(page, "openRoute", "routeNames", "routeArgs");
   await page.evaluate((path) => window.halvornDebug!.openRoute(path), route);
   const list = page.locator(`[data-route="${route}"]`);
+  await expect(card(list, title)).toBeVisible();
+  await beforeOpen?.();
   await card(list, title).getByRole("button", { name: title, exact: true }).click();
   const viewer = viewerPage(page);
   await expect(viewer).toBeVisible();

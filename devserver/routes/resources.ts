@@ -173,7 +173,7 @@ function itemJson(module: Module, { category, sub }: Located, n: number, favorit
         ...common,
         content: `${common.title}教学动画`,
         thumb,
-        video_url: "media/halvorn-demo.webm",
+        video_url: "demo/halvorn-demo.webm",
         ...counts,
         need_vip: false,
         close_share: 0,
