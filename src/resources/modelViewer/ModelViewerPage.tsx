@@ -1,3 +1,4 @@
+import { useEffect, useState } from "react";
 import { useController, useControllerState } from "../../platform/controllerScope";
 import { ModelWebFrame } from "../../web/modelFrame/ModelWebFrame";
 import { ModelViewerBar } from "./ModelViewerBar";
@@ -10,6 +11,12 @@ export { ModelViewerController };
 export function ModelViewerPage() {
   const controller = useController(ModelViewerController);
   const { isFullScreen } = useControllerState(controller);
+  // A web frame is costly to make: the bar is drawn first, the frame in the frame after.
+  const [frameShown, setFrameShown] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setFrameShown(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
   return (
     <div
       className="model-viewer"
@@ -21,15 +28,17 @@ export function ModelViewerPage() {
     >
       {!isFullScreen && <ModelViewerBar controller={controller} />}
       <div className="model-viewer__scene">
-        <ModelWebFrame
-          modelId={controller.args.id}
-          url={controller.url}
-          appendToken
-          userAgent={null}
-          settingsFlag
-          onCreated={controller.frameCreated}
-          onLoadStop={controller.frameLoaded}
-        />
+        {frameShown && (
+          <ModelWebFrame
+            modelId={controller.args.id}
+            url={controller.url}
+            appendToken
+            userAgent={null}
+            settingsFlag
+            onCreated={controller.frameCreated}
+            onLoadStop={controller.frameLoaded}
+          />
+        )}
       </div>
     </div>
   );
