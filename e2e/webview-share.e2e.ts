@@ -7,7 +7,7 @@ test("the share sheet: three targets, each closes the sheet first; without WeCha
 }) => {
   void clientId;
   await startApp(page);
-  await waitForDebugHooks(page, "openRoute", "scanAndOpen", "share");
+  await waitForDebugHooks(page, "share");
 
   const open = () =>
     page.evaluate(() =>

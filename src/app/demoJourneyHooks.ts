@@ -10,7 +10,6 @@ import { setQrScanner } from "../platform/scanner/qrScannerFactory";
 import { FakeQq, FakeWeChat } from "../platform/socialSdks";
 import { registerTestHooks } from "../platform/testHooks";
 import { loadHtmlIntoWebView, runPageScript, type WebView } from "../platform/webview/webView";
-import { scanAndOpen } from "../scan/scanAndOpen";
 import { currentServerAddress } from "../services/http/serverAddress";
 import { getMainController } from "../session/mainControllerInstance";
 import { showShareSheet } from "../share/ShareSheet";
@@ -122,9 +121,8 @@ function installFakePayments(setting: FakePaymentSetting = {}) {
 
 /**
  * What development and demo builds offer the journeys for places not built yet
- * (the home tab's scan icon, a share button, the viewer's page calls, a confirm dialog
- * over the main page), and a scanner
- * that reads the codes the journey holds up.
+ * (a share button, the viewer's page calls, a confirm dialog over the main page), and a
+ * scanner that reads the codes the journey holds up.
  */
 export function installDemoJourneyHooks(): void {
   const scanner = new FakeQrScanner();
@@ -173,7 +171,6 @@ export function installDemoJourneyHooks(): void {
         voicePaid += 1;
       }),
     voicePaidCount: () => voicePaid,
-    scanAndOpen: () => void scanAndOpen(),
     /** From now on the camera "sees" what `showCodes` holds up. */
     useFakeScanner: () => setQrScanner(scanner),
     showCodes: (codes: string[]) => scanner.emitInFlight(...codes),

@@ -29,10 +29,7 @@ export async function requestBanners(): Promise<Banner[]> {
  * always asked for page 9 of nine items, and the platform answers the feed to that.
  */
 export async function requestRecommendList(module: string): Promise<readonly HomeResource[]> {
-  const reply = await apiGet(
-    `/v1/recommend?page_size=9&page=9&module=${encodeURIComponent(module)}`,
-    false,
-  );
+  const reply = await apiGet(`/v1/recommend?page_size=9&page=9&module=${encodeURIComponent(module)}`, false);
   return pagedListFromJson(reply.data, homeResourceFromJson).list;
 }
 

@@ -9,6 +9,7 @@ export function HomeHeader({ onOpen }: { onOpen: () => void }) {
     <button
       type="button"
       className="home-header"
+      aria-label={t("search")}
       onClick={onOpen}
       style={{ height: dp(36), borderRadius: dp(18), padding: `0 ${dp(3)} 0 ${dp(12)}`, gap: dp(8) }}
     >

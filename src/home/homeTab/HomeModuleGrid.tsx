@@ -9,7 +9,7 @@ export function HomeModuleGrid({ onOpen }: { onOpen: (tile: HomeModuleTile) => v
   const t = useTranslate();
   const dark = useTheme().brightness === "dark";
   return (
-    <nav
+    <div
       className="home-modules"
       style={{ margin: `${dp(12)} ${dp(16)} 0`, padding: dp(10), borderRadius: dp(10), gap: dp(8) }}
     >
@@ -37,6 +37,6 @@ export function HomeModuleGrid({ onOpen }: { onOpen: (tile: HomeModuleTile) => v
           </span>
         </button>
       ))}
-    </nav>
+    </div>
   );
 }

@@ -14,8 +14,8 @@ import { RefreshList } from "../../ui/widgets/RefreshList";
 import { HomeController } from "./HomeController";
 import { HomeHeader } from "./HomeHeader";
 import { HomeModuleGrid } from "./HomeModuleGrid";
-import { RecommendSection } from "./RecommendSection";
 import { QUICK_ENTRIES } from "./homeModuleTiles";
+import { RecommendSection } from "./RecommendSection";
 import "./homeTab.css";
 
 export type HomeTabViewProps = Readonly<{

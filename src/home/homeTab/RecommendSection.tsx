@@ -17,7 +17,11 @@ export function RecommendSection() {
     <section
       className="home-recommend"
       aria-label={t("recommend")}
-      style={{ margin: `${dp(12)} ${dp(16)} ${dp(16)}`, padding: `${dp(14)} ${dp(12)}`, borderRadius: dp(10) }}
+      style={{
+        margin: `${dp(12)} ${dp(16)} ${dp(16)}`,
+        padding: `${dp(14)} ${dp(12)}`,
+        borderRadius: dp(10),
+      }}
     >
       <h2 className="home-recommend__title" style={{ fontSize: dp(17) }}>
         {t("recommend")}

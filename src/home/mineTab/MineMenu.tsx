@@ -21,7 +21,12 @@ export function MineMenu() {
     <div className="mine-menu" style={{ margin: `${dp(-28)} ${dp(16)} ${dp(24)}`, gap: dp(12) }}>
       <ul className="mine-menu__card" style={{ borderRadius: dp(10) }}>
         {MINE_MENU.map((row) => (
-          <Row key={row.route} label={row.label} icon={row.icon} onTap={() => controller.openRoute(row.route)} />
+          <Row
+            key={row.route}
+            label={row.label}
+            icon={row.icon}
+            onTap={() => controller.openRoute(row.route)}
+          />
         ))}
       </ul>
       <ul className="mine-menu__card" style={{ borderRadius: dp(10) }}>
