@@ -12,7 +12,6 @@ import { registerTestHooks } from "../platform/testHooks";
 import { loadHtmlIntoWebView, runPageScript, type WebView } from "../platform/webview/webView";
 import { currentServerAddress } from "../services/http/serverAddress";
 import { getMainController } from "../session/mainControllerInstance";
-import { showShareSheet } from "../share/ShareSheet";
 import { showConfirmDialog } from "../ui/widgets/ConfirmDialog";
 import { InAppWebController } from "../web/InAppWebController";
 
@@ -121,8 +120,8 @@ function installFakePayments(setting: FakePaymentSetting = {}) {
 
 /**
  * What development and demo builds offer the journeys for places not built yet
- * (a share button, the viewer's page calls, a confirm dialog over the main page), and a
- * scanner that reads the codes the journey holds up.
+ * (the viewer's page calls, a confirm dialog over the main page), and a scanner that
+ * reads the codes the journey holds up.
  */
 export function installDemoJourneyHooks(): void {
   const scanner = new FakeQrScanner();
@@ -174,8 +173,6 @@ export function installDemoJourneyHooks(): void {
     /** From now on the camera "sees" what `showCodes` holds up. */
     useFakeScanner: () => setQrScanner(scanner),
     showCodes: (codes: string[]) => scanner.emitInFlight(...codes),
-    share: (request: { link: string; title: string; description: string; thumbnail: string | null }) =>
-      void showShareSheet(request),
     runPageScript: runScriptInTopWebPage,
     /** A plain confirm dialog over the page on top, as a feature's "are you sure" would open. */
     showConfirm: (text: string) => void showConfirmDialog({ contentText: text, onConfirm: () => {} }),
