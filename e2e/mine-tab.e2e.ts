@@ -115,9 +115,15 @@ test.describe("the mine tab's entries", () => {
   test("the profile row, the shortcuts and the menu open their pages", async ({ page, clientId }) => {
     await openMine(page, clientId);
     const mine = mineTab(page);
+    const row = mine.locator(".mine-profile");
+    const rowBox = (await row.boundingBox())!;
+    // The avatar, the blank beside the name, the arrow: all of the row but the chip.
+    for (const x of [30, rowBox.width * 0.7, rowBox.width - 12]) {
+      await row.click({ position: { x, y: rowBox.height / 2 } });
+      expect(await expectOnTop(page, "/personal/details")).toBeNull();
+      await back(page, "/main");
+    }
     const entries: Array<[ReturnType<typeof mine.locator>, string]> = [
-      [mine.getByRole("button", { name: "解剖学习者" }).first(), "/personal/details"],
-      [mine.locator(".mine-profile__arrow"), "/personal/details"],
       [mine.locator(".mine-shortcut").filter({ hasText: "收藏" }), "/myFavorites"],
       [mine.locator(".mine-shortcut").filter({ hasText: "历史" }), "/history"],
       [mine.getByRole("button", { name: "意见反馈" }), "/feedback"],

@@ -84,21 +84,24 @@ function HeaderIcon({ label, icon, onTap }: { label: MessageKey; icon: string; o
   );
 }
 
-/** The avatar and name open the personal details; the chip below the name does its own thing. */
+/** The whole row opens the personal details, but for the chip, which does its own thing. */
 function ProfileRow({ user }: { user: UserInfo }) {
   const t = useTranslate();
   const controller = useController(MineController);
   const chip = organisationChipOf(user);
-  const open = () => controller.openRoute("/personal/details");
   return (
     <div className="mine-profile" style={{ marginTop: dp(10), gap: dp(12) }}>
-      <button type="button" className="mine-profile__open" aria-label={user.nick_name ?? ""} onClick={open}>
-        <AvatarView size={60} avatar={user.avatar ?? ""} borderWidth={2} />
-      </button>
+      <button
+        type="button"
+        className="mine-profile__open"
+        aria-label={user.nick_name ?? ""}
+        onClick={() => controller.openRoute("/personal/details")}
+      />
+      <AvatarView size={60} avatar={user.avatar ?? ""} borderWidth={2} />
       <div className="mine-profile__text" style={{ gap: dp(8) }}>
-        <button type="button" className="mine-profile__name" style={{ fontSize: dp(18) }} onClick={open}>
+        <span className="mine-profile__name" style={{ fontSize: dp(18) }}>
           {user.nick_name ?? ""}
-        </button>
+        </span>
         <button
           type="button"
           className="mine-profile__chip"
@@ -109,9 +112,7 @@ function ProfileRow({ user }: { user: UserInfo }) {
           {chip.label ? t(chip.label) : chip.organization}
         </button>
       </div>
-      <button type="button" className="mine-profile__arrow" aria-hidden="true" tabIndex={-1} onClick={open}>
-        <RightArrowIcon />
-      </button>
+      <RightArrowIcon />
     </div>
   );
 }
