@@ -128,3 +128,25 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/** The mine tab from the bottom bar (the user is logged in). */
+export async function openMineTab(page: Page): Promise<void> {
+  await bottomBar(page)
+    .getByRole("button", { name: /^(我的|Mine)$/ })
+    .click();
+  await expect(mineTab(page).locator(".mine-menu")).toBeVisible();
+}
+
+/** The personal details, from the mine tab's profile row. */
+export async function openPersonalDetailsFromMine(page: Page): Promise<void> {
+  await openMineTab(page);
+  await mineTab(page).locator(".mine-profile__open").click();
+  await expect(page.locator('[data-route="/personal/details"]')).toBeVisible();
+}
+
+/** The organisation chip's page ("/join/organization" or "/organization", by the user's joining state). */
+export async function openOrganisationFromMine(page: Page, route: string): Promise<void> {
+  await openMineTab(page);
+  await mineTab(page).locator(".mine-profile__chip").click();
+  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+}

@@ -19,7 +19,7 @@ async function platformFor(client: string) {
       url,
       headers: { "x-test-client": client, ...signedHeaders(url), ...(withToken ? { token } : {}) },
     });
-  const control = (path: string, body: unknown) =>
+  const control = (path: string, body: Record<string, unknown>) =>
     app.inject({
       method: "POST",
       url: `/__control/home/${path}`,
