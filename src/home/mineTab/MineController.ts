@@ -1,6 +1,7 @@
 import { Controller } from "../../platform/Controller";
 import { showToast } from "../../platform/dialogs/dialogLayer";
 import { appNavigator } from "../../platform/navigation/appNavigator";
+import { WHOLLY_VISIBLE } from "../../platform/visibility/visibilityDetector";
 import { reportLoadFailure, type Toast } from "../../resources/loadFailure";
 import { logout, refreshUserInfo } from "../../session/session";
 import type { UserInfo } from "../../session/userInfo";
@@ -31,9 +32,6 @@ export const defaultMineDeps = (): MineDeps => ({
   logout,
   toast: showToast,
 });
-
-/** The share of the tab that must be on screen for it to count as shown (layout rounds a little below 1). */
-export const SHOWN_FRACTION = 0.98;
 
 /** The mine tab: the unread counts, and the user and counts loaded again whenever the tab comes back. */
 export class MineController extends Controller<MineState> {
@@ -71,7 +69,7 @@ export class MineController extends Controller<MineState> {
    * full view is the start's own load.
    */
   visibilityChanged(fraction: number): void {
-    const shown = fraction >= SHOWN_FRACTION;
+    const shown = fraction >= WHOLLY_VISIBLE;
     if (shown === this.shown) return;
     this.shown = shown;
     if (!shown) return;
