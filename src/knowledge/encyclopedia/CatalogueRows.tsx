@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { assetUrl } from "../../ui/assets";
 import { dp } from "../../ui/screen";
 import { ENCYCLOPEDIA_BLUE } from "./EncyclopediaIcons";
@@ -32,6 +32,13 @@ export function CatalogueRows({ open, items, isSelected, indentOf, onSelect }: C
   const scroller = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<Range>({ first: 0, last: FIRST_ROWS });
+  // The rows keep one tap handler, so a new selection draws only the rows whose mark changes.
+  const latestOnSelect = useRef(onSelect);
+  latestOnSelect.current = onSelect;
+  const select = useCallback(
+    (item: EncyclopediaCategory, index: number) => latestOnSelect.current(item, index),
+    [],
+  );
 
   // Only a change of the rows in view re-renders: scrolling within them costs no React work.
   const measure = useCallback(() => {
@@ -60,7 +67,7 @@ export function CatalogueRows({ open, items, isSelected, indentOf, onSelect }: C
         index={index}
         selected={isSelected(item, index)}
         indent={indentOf(item)}
-        onSelect={onSelect}
+        onSelect={select}
       />,
     );
   }
@@ -77,7 +84,7 @@ export function CatalogueRows({ open, items, isSelected, indentOf, onSelect }: C
   );
 }
 
-function CatalogueRow({
+const CatalogueRow = memo(function CatalogueRow({
   item,
   index,
   selected,
@@ -117,4 +124,4 @@ function CatalogueRow({
       </button>
     </li>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { useController, useControllerState } from "../../../platform/controllerScope";
 import { useBackHandler } from "../../../platform/navigation/StackView";
 import { useTranslate } from "../../../translations/messageCatalogue";
@@ -9,6 +9,7 @@ import { PageFrame } from "../../../ui/widgets/PageFrame";
 import { EncyclopediaFloatingButton } from "../detail/EncyclopediaFloatingButton";
 import { EncyclopediaBarAction } from "../EncyclopediaBarAction";
 import { ENCYCLOPEDIA_BLUE } from "../EncyclopediaIcons";
+import type { EncyclopediaEntry } from "../records";
 import { EncyclopediaSubjectController } from "./EncyclopediaSubjectController";
 import { SubjectCataloguePanel } from "./SubjectCataloguePanel";
 import { SubjectContentList } from "./SubjectContentList";
@@ -22,6 +23,7 @@ export function EncyclopediaSubjectPage() {
   const controller = useController(EncyclopediaSubjectController);
   const state = useControllerState(controller);
   const [catalogueOpen, setCatalogueOpen] = useState(false);
+  const openEntry = useCallback((entry: EncyclopediaEntry) => controller.openEntry(entry), [controller]);
   useBackHandler(() => {
     if (!catalogueOpen) return false;
     setCatalogueOpen(false);
@@ -66,7 +68,7 @@ export function EncyclopediaSubjectPage() {
             items={state.contentItems}
             scrollController={state.itemScrollController}
             positions={state.itemPositions}
-            onOpenEntry={(entry) => controller.openEntry(entry)}
+            onOpenEntry={openEntry}
           />
           <div className="ency-subject__floating" style={{ right: dp(16), bottom: dp(60), gap: dp(10) }}>
             <EncyclopediaFloatingButton

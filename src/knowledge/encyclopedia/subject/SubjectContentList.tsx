@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -108,7 +109,8 @@ export function SubjectContentList({
   );
 }
 
-function SubjectRow({
+/** A row draws again only when its item or its place changes, not with every state of the page. */
+const SubjectRow = memo(function SubjectRow({
   item,
   index,
   top,
@@ -148,4 +150,4 @@ function SubjectRow({
       </button>
     </li>
   );
-}
+});
