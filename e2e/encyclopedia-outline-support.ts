@@ -28,9 +28,10 @@ export async function rowTop(page: Page, text: string): Promise<number> {
   }, text);
 }
 
-/** A tap on the dimmed page beside a side panel closes it. */
+/** A tap on the dimmed page beside a side panel closes it; it is gone once it has slid out. */
 export async function closeSidePanel(root: Locator): Promise<void> {
   await root.getByRole("button", { name: "close" }).click({ position: { x: 40, y: 400 } });
+  await expect(root.locator(".ency-panel")).toBeHidden();
 }
 
 /** The search page on top. */
@@ -75,4 +76,32 @@ export function countSearches(page: Page): { texts: string[] } {
 
 export async function expectTabs(page: Page, labels: string[]): Promise<void> {
   await expect(resultTabs(page)).toHaveText(labels);
+}
+
+/**
+ * Waits until the embedded article's document has loaded whole (its pictures too): the app greets
+ * it then, and a tap before that lands on a document the app is not yet listening to.
+ */
+export async function articleLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      embeddedArticle(page)
+        .locator("body")
+        .evaluate(
+          () => document.readyState === "complete" && [...document.images].every((image) => image.complete),
+        ),
+    )
+    .toBe(true);
+}
+
+/**
+ * Clicks a button of the embedded article whose handler loads the article's document again
+ * (like, collect). The click runs inside the article once the call has returned: a pointer's
+ * release there now and then never comes back from the browser, and a locator's action is tried
+ * again on the new document, which would like twice.
+ */
+export async function clickInArticle(button: Locator): Promise<void> {
+  await button.evaluate((element) => {
+    setTimeout(() => (element as HTMLElement).click(), 0);
+  });
 }

@@ -1,5 +1,7 @@
 import {
+  articleLoaded,
   chips,
+  clickInArticle,
   closeSidePanel,
   countSearches,
   embeddedArticle,
@@ -12,7 +14,7 @@ import {
   searchPage,
   shownChipRows,
 } from "./encyclopedia-outline-support";
-import { detail, expectArticle, home, openEncyclopedia, tapInArticle } from "./encyclopedia-support";
+import { detail, expectArticle, home, openEncyclopedia } from "./encyclopedia-support";
 import { expect, test } from "./support";
 
 test("searching the encyclopedia: history chips, an exact match's article beside its related entries, and back to the history", async ({
@@ -35,14 +37,21 @@ test("searching the encyclopedia: history chips, an exact match's article beside
   await searchFor(page, "肺");
   await expectTabs(page, ["详情", "相关词条2"]);
   await expect(embeddedArticle(page).locator(".title-background")).toHaveText("肺");
-  await searchPage(page).getByRole("button", { name: "entry list" }).click();
-  const entryList = searchPage(page).getByRole("region", { name: "词条目录" });
-  await expect(entryList.getByRole("button", { name: /、/ }).first()).toHaveText(/^1、/);
-  await closeSidePanel(searchPage(page));
   const like = embeddedArticle(page).locator(".operation .item").nth(1);
   await expect(like).toHaveText("98");
-  await tapInArticle(page, like);
+  await articleLoaded(page);
+  await clickInArticle(like);
   await expect(like).toHaveText("99");
+  await searchPage(page).getByRole("button", { name: "entry list" }).click();
+  const entryList = searchPage(page).getByRole("region", { name: "词条目录" });
+  await expect(entryList.getByRole("button", { name: /、/ })).toHaveText([
+    "1、形态",
+    "1.1、分叶",
+    "1.2、肺门与肺根",
+    "2、支气管肺段",
+    "3、功能",
+  ]);
+  await closeSidePanel(searchPage(page));
 
   // A second exact match replaces the article; the related tab lists entries that open their pages.
   await searchFor(page, "心脏");
