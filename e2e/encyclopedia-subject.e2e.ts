@@ -93,3 +93,10 @@ test("the 5,000-item subject draws only the rows near the view, and its catalogu
   await expect(outline(page).getByRole("button", { name: "神经位置名词 2839" })).toBeVisible();
   expect(await outline(page).locator("li").count()).toBeLessThan(60);
 });
+
+test("the recommended card's \"more\" opens its subject", async ({ page, clientId }) => {
+  await openEncyclopedia(page, clientId, { login: false });
+  await home(page).getByRole("button", { name: "更多" }).click();
+  await expect(subject(page).getByRole("banner")).toContainText("【学科】解剖学常识");
+  await expect(headings(page).first()).toHaveText("1、人体器官");
+});
