@@ -9,6 +9,7 @@ import { registerArticleRoutes } from "./routes/articles";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
 import { registerMembershipRoutes } from "./routes/membership";
+import { registerQuestionRoutes } from "./routes/questions";
 import { registerResourceRoutes } from "./routes/resources";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUploadRoutes, UploadStore } from "./routes/upload";
@@ -46,6 +47,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerGameRoutes(app);
   registerMembershipRoutes(app);
   registerAcupointRoutes(app);
+  registerQuestionRoutes(app);
   registerH5Routes(app);
   return app;
 }
