@@ -79,13 +79,8 @@ describe("question routes of the demo platform", () => {
   it("lists wrong answers and favourites per parent, and clears them with the parent as the category", async () => {
     const { get, post } = await loggedIn("q-3");
     const [a, b] = questionSetFromJson((await get(exam(1))).data).questions.list;
-    const wrongKey = (keys: readonly string[]) =>
-      (keys.includes("1") ? ["2"] : ["1"]).filter((k) => !keys.includes(k));
-    await post("/api/v1/answer/answer", {
-      answer: wrongKey(a.trueOption),
-      paper_id: null,
-      question_id: a.id,
-    });
+    const wrongKey = Object.keys(a.options).find((key) => !a.trueOption.includes(key));
+    await post("/api/v1/answer/answer", { answer: [wrongKey], paper_id: null, question_id: a.id });
     await post("/api/v1/answer/favorite", { question_id: b.id });
     const list = (kind: string, category: number) =>
       get(`/api/v1/answer/${kind}?parent_id=500&category_id=${category}&page=1&page_size=100`);
