@@ -12,6 +12,8 @@ import { registerH5Routes } from "./routes/h5";
 import { registerMembershipRoutes } from "./routes/membership";
 import { registerQuestionRoutes } from "./routes/questions";
 import { registerResourceRoutes } from "./routes/resources";
+import { registerShareRoutes } from "./routes/share";
+import { registerShortVideoRoutes } from "./routes/shortVideos";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUploadRoutes, UploadStore } from "./routes/upload";
 import { resetDb } from "./store";
@@ -51,5 +53,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerAcupointRoutes(app);
   registerQuestionRoutes(app);
   registerH5Routes(app);
+  registerShortVideoRoutes(app);
+  registerShareRoutes(app);
   return app;
 }
