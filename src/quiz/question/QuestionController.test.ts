@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiFailure } from "../../services/http/apiReply";
+import { placeholderUser } from "../../session/userInfo";
 import { translate } from "../../translations/messageCatalogue";
 import { AppLogger, setAppLogger } from "../../ui/helpers/appLogger";
-import { type Question, type QuestionSet, questionFromJson, questionSetFromJson } from "../records";
+import {
+  type Question,
+  type QuestionComment,
+  type QuestionSet,
+  questionFromJson,
+  questionSetFromJson,
+} from "../records";
 import { QuestionController, type QuestionDeps, type QuestionSetup } from "./QuestionController";
 import type { QuestionState } from "./QuestionState";
 
@@ -475,5 +482,55 @@ describe("the error report", () => {
     await controller.loadQuestionPage();
     await expect(controller.submitErrorReport("typo in B")).resolves.toBe(false);
     expect(deps.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe("replying to a comment", () => {
+  const comment = (nickName: string | null): QuestionComment => ({
+    id: 3,
+    question_id: 1,
+    user_id: 8,
+    content: "Axillary, see the analysis",
+    status: null,
+    device_type: null,
+    is_official: null,
+    like_nums: null,
+    create_time: "2024-09-02 10:00:00",
+    update_time: null,
+    is_like: null,
+    user: nickName === null ? null : { ...placeholderUser(), id: 8, nick_name: nickName },
+    reply_nums: null,
+    reply_user_id: null,
+    reply_user: null,
+    hotMark: 0,
+    parentCommentId: -1,
+    isReply: false,
+    hasMoreReplies: false,
+  });
+
+  it("opens the bar on screen with the author's name and resets it for none", () => {
+    const { controller } = setUp({ exerciseType: "solutions" });
+    const bar = controller.state.commentInput;
+    const detach = bar.attachBar();
+    controller.setReplyTarget(comment("林晓"));
+    expect(bar.state).toMatchObject({ hint: "林晓", inputOpen: true, emojiOpen: false });
+    expect(controller.state.replyTarget?.id).toBe(3);
+    bar.update({ text: "draft" });
+    controller.setReplyTarget(null);
+    expect(bar.state).toMatchObject({ text: "", hint: "", inputOpen: false });
+    controller.setReplyTarget(comment(null));
+    expect(bar.state.hint).toBe("");
+    detach();
+  });
+
+  it("leaves a bar that is not on screen alone, and still keeps the target", () => {
+    const { controller } = setUp({ exerciseType: "solutions" });
+    const bar = controller.state.commentInput;
+    bar.update({ text: "draft" });
+    controller.setReplyTarget(comment("林晓"));
+    controller.setReplyTarget(null);
+    controller.setReplyTarget(comment("林晓"));
+    expect(bar.state).toMatchObject({ text: "draft", hint: "", inputOpen: false });
+    expect(controller.state.replyTarget?.id).toBe(3);
   });
 });

@@ -456,7 +456,13 @@ export class QuestionController extends Controller<QuestionState> {
     this.emit({ ...this.state, isCommentInputOpen: open });
   }
 
+  /** Answers a comment (the bar opens with its author's name) or, with none, resets the bar; a bar not on screen is left alone. */
   setReplyTarget(comment: QuestionComment | null): void {
+    const bar = this.state.commentInput;
+    if (bar.isShown) {
+      if (comment) bar.openCommentInput(comment.user?.nick_name ?? "");
+      else bar.resetCommentInput();
+    }
     this.emit({ ...this.state, replyTarget: comment });
   }
 

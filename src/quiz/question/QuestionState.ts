@@ -1,3 +1,4 @@
+import { CommentInputHandle } from "../../ui/commentInput/CommentInputHandle";
 import type { ExerciseType } from "../../ui/enums";
 import { emptyPagedList, type PagedList } from "../../ui/helpers/pagedList";
 import { emptyQuestionPage, type Paper, type Question, type QuestionComment } from "../records";
@@ -16,6 +17,8 @@ export type QuestionState = Readonly<{
   /** The current question's place in the loaded page. */
   currentIndex: number;
   pager: QuestionPager;
+  /** The comment input bar under the pager: its text, reply hint and panels. */
+  commentInput: CommentInputHandle;
   /** The paper or practice record of the last reply. */
   paper: Paper | null;
   /** The loaded page of questions with the server's paging numbers. */
@@ -52,6 +55,7 @@ export function initQuestionState(): QuestionState {
     parentId: null,
     currentIndex: 0,
     pager: new QuestionPager(),
+    commentInput: new CommentInputHandle(),
     paper: null,
     questionPage: emptyQuestionPage(),
     commentPage: emptyPagedList<QuestionComment>(1, 10),
