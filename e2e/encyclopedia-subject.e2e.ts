@@ -94,7 +94,7 @@ test("the 5,000-item subject draws only the rows near the view, and its catalogu
   expect(await outline(page).locator("li").count()).toBeLessThan(60);
 });
 
-test("the recommended card's \"more\" opens its subject", async ({ page, clientId }) => {
+test('the recommended card\'s "more" opens its subject', async ({ page, clientId }) => {
   await openEncyclopedia(page, clientId, { login: false });
   await home(page).getByRole("button", { name: "更多" }).click();
   await expect(subject(page).getByRole("banner")).toContainText("【学科】解剖学常识");
