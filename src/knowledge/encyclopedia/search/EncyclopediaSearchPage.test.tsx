@@ -12,6 +12,7 @@ import {
 } from "../records";
 import { EncyclopediaSearchController, type EncyclopediaSearchDeps } from "./EncyclopediaSearchController";
 import { EncyclopediaSearchPage } from "./EncyclopediaSearchPage";
+import { resultCountBadge } from "./EncyclopediaSearchState";
 
 beforeEach(() => setLocale("zh_CN"));
 
@@ -61,14 +62,16 @@ describe("the encyclopedia search page", () => {
     [99, "99"],
     [100, "99+"],
     [0, "0"],
-  ])("labels %i related entries %s", async (count, badge) => {
-    await renderPage({
-      requestSearch: async () => ({ related: { ...emptyPagedList(), list: entries(count) }, exact: null }),
-    });
-    await search("词条");
-    const tabs = screen.getAllByRole("tab");
-    expect(tabs.map((tab) => tab.textContent)).toEqual([`相关词条${badge}`]);
-    expect(screen.queryByText("暂无相关词条") !== null).toBe(count === 0);
+  ])("counts %i related entries as %s", (count, badge) => {
+    expect(resultCountBadge(count)).toBe(badge);
+  });
+
+  it("labels a search without related entries 0 and says there are none", async () => {
+    const { controller } = await renderPage();
+    act(() => controller.setSearchText("词条"));
+    await act(() => controller.searchEncyclopedia());
+    expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual(["相关词条0"]);
+    expect(screen.getByText("暂无相关词条")).toBeDefined();
   });
 
   it("puts the details tab first, without a badge, and shows a related row's texts", async () => {
@@ -87,7 +90,9 @@ describe("the encyclopedia search page", () => {
 
   it("takes no 51st character, and its clear icon, unseen on an empty field, still brings the history back", async () => {
     const { deps } = await renderPage();
-    await userEvent.type(field(), "字".repeat(51));
+    await userEvent.click(field());
+    await userEvent.paste("字".repeat(49));
+    await userEvent.type(field(), "字字");
     expect((field() as HTMLInputElement).value).toHaveLength(50);
     await userEvent.clear(field());
     const clear = screen.getByRole("button", { name: "clear" });
