@@ -37,9 +37,4 @@ export class ItemPositions {
   get topmost(): number | null {
     return this.first >= 0 && this.last >= this.first ? this.first : null;
   }
-
-  get shown(): number[] {
-    const top = this.topmost;
-    return top === null ? [] : Array.from({ length: this.last - top + 1 }, (_, i) => top + i);
-  }
 }
