@@ -38,8 +38,7 @@ async function oneRun(bench) {
       .getByRole("navigation")
       .getByRole("button", { name: /^(首页|Home)$/ })
       .waitFor({ timeout: 20_000 });
-    await page.waitForFunction(() => typeof window.halvornDebug?.openRoute === "function");
-    await page.evaluate(() => window.halvornDebug.openRoute("/model"));
+    await page.locator(".home-modules__tile").filter({ hasText: "医学模型" }).tap();
     const card = page.locator('[data-route="/model"] .recommend-card').filter({
       has: page.getByRole("button", { name: CARD, exact: true }),
     });

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { openByTile, recommendRows } from "./home-support";
 import { recordRequests, routeArgs, routeNames, toast } from "./resources-support";
 import { expect, seedLogin, startApp, test, waitForDebugHooks } from "./support";
 import {
@@ -184,16 +185,15 @@ test("help and notes open over the viewer in the app's theme; back on the viewer
   }
 });
 
-test("logged out: the viewer opens, its notes lead to the login and the star and share to a fresh one", async ({
+test("logged out, from the home tab's recommendations: notes lead to the login, the star and share to a fresh one", async ({
   page,
 }) => {
   await startApp(page);
-  await waitForDebugHooks(page, "openRoute", "routeNames");
-  const open = () =>
-    page.evaluate(
-      ({ id, title }) => window.halvornDebug!.openRoute("/model/detail", { module: "model", id, title }),
-      FIRST_MODEL,
-    );
+  await waitForDebugHooks(page, "routeNames");
+  const open = async () => {
+    await recommendRows(page).filter({ hasText: "心脏" }).click();
+    await expect(viewerBar(page)).toContainText("心脏");
+  };
   await open();
   // The address carries the (empty) token of nobody.
   await expect(scene(page).locator("#address-token")).toHaveText("token in address: ");
@@ -214,7 +214,6 @@ test("logged out: the viewer opens, its notes lead to the login and the star and
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(["/main"]);
     await open();
-    await expect(viewerBar(page)).toBeVisible();
   }
 });
 
@@ -267,8 +266,8 @@ test("a model that needs VIP: the notice, and the membership page takes the view
 }) => {
   await seedLogin(context, clientId);
   await startApp(page);
-  await waitForDebugHooks(page, "openRoute", "routeNames");
-  await page.evaluate(() => window.halvornDebug!.openRoute("/model"));
+  await waitForDebugHooks(page, "routeNames");
+  await openByTile(page, "/model");
   const list = page.locator('[data-route="/model"]');
   await list.getByRole("button", { name: "肘关节", exact: true }).click();
   await expect(toast(page, "进入该模块需要企业账号或者vip账号")).toBeVisible();

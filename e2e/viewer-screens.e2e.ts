@@ -1,3 +1,4 @@
+import { tile } from "./home-support";
 import { card } from "./resources-support";
 import { expect, test } from "./support";
 import { callFromPage, documentTheme, openViewerFromList, scene, viewerBar } from "./viewer-support";
@@ -9,7 +10,10 @@ for (const english of [false, true]) {
   for (const dark of [false, true]) {
     const look = `${english ? "en" : "zh"}-${dark ? "dark" : "light"}`;
     test(`the viewer, its help and an animation's page in ${look}`, async ({ page, clientId }, testInfo) => {
-      await openViewerFromList(page, clientId, { preferences: { isEnglish: english, isDarkMode: dark } });
+      await openViewerFromList(page, clientId, {
+        preferences: { isEnglish: english, isDarkMode: dark },
+        tileLabel: english ? "Medical Model" : "医学模型",
+      });
       await expect.poll(() => documentTheme(page)).toBe("dark");
       await expect(viewerBar(page).getByRole("button", { name: english ? "Help" : "帮助" })).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`viewer-portrait-${look}.png`), ...shot });
@@ -34,7 +38,7 @@ for (const english of [false, true]) {
       await viewerBar(page).getByRole("button", { name: "back" }).click();
       await page.goBack();
 
-      await page.evaluate(() => window.halvornDebug!.openRoute("/video"));
+      await tile(page, english ? "Medical Animation" : "医学动画").click();
       const list = page.locator('[data-route="/video"]');
       // The demo records carry Chinese titles in both languages.
       await card(list, "心动周期").getByRole("button", { name: "心动周期", exact: true }).click();

@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { seedLoginAs } from "./account-support";
+import { openByTile, tile } from "./home-support";
 import { card } from "./resources-support";
 import { expect, seedPreferences, startApp, waitForDebugHooks } from "./support";
 
@@ -12,8 +13,8 @@ export const viewerBar = (page: Page): Locator => viewerPage(page).locator(".mod
 export const scene = (page: Page): FrameLocator => viewerPage(page).frameLocator("iframe");
 
 /**
- * Opens a resource list by route (its home tile comes with the home tab) and taps a card:
- * the viewer opens with the card's record, and its hosted page has loaded.
+ * Opens a resource list by its home tile and taps a card: the viewer opens with the card's
+ * record, and its hosted page has loaded.
  */
 export async function openViewerFromList(
   page: Page,
@@ -23,12 +24,15 @@ export async function openViewerFromList(
     route = "/model",
     title = FIRST_MODEL.title,
     preferences = {},
+    tileLabel,
     beforeOpen,
   }: {
     login?: boolean;
     route?: string;
     title?: string;
     preferences?: Record<string, string | boolean>;
+    /** The home tile's label where it is not the Chinese one of the route. */
+    tileLabel?: string;
     /** Runs once the list shows, before its card is tapped. */
     beforeOpen?: () => Promise<void>;
   } = {},
@@ -36,8 +40,9 @@ export async function openViewerFromList(
   if (login) await seedLoginAs(page.context(), clientId, "demo", {}, preferences);
   else await seedPreferences(page.context(), { isAgreePrivacyAgreement: true, ...preferences });
   await startApp(page);
-  await waitForDebugHooks(page, "openRoute", "routeNames", "routeArgs");
-  await page.evaluate((path) => window.halvornDebug!.openRoute(path), route);
+  await waitForDebugHooks(page, "routeNames", "routeArgs");
+  if (tileLabel) await tile(page, tileLabel).click();
+  else await openByTile(page, route);
   const list = page.locator(`[data-route="${route}"]`);
   await expect(card(list, title)).toBeVisible();
   await beforeOpen?.();

@@ -1,11 +1,21 @@
-import { card, openResourceRoute, routeNames, toast } from "./resources-support";
-import { expect, test } from "./support";
+import type { Page } from "@playwright/test";
+import { openByTile } from "./home-support";
+import { card, routeNames, toast } from "./resources-support";
+import { expect, seedLogin, startApp, test } from "./support";
+
+/** Logged in, the animations' list by its home tile. */
+async function openAnimations(page: Page, clientId: string) {
+  await seedLogin(page.context(), clientId);
+  await startApp(page);
+  await openByTile(page, "/video");
+  return page.locator('[data-route="/video"]');
+}
 
 test("an animation card opens its page: the title over the player, which plays", async ({
   page,
   clientId,
 }) => {
-  const list = await openResourceRoute(page, clientId, "/video");
+  const list = await openAnimations(page, clientId);
   await card(list, "心动周期").getByRole("button", { name: "心动周期", exact: true }).click();
   const detail = page.locator('[data-route="/video/detail"]');
   await expect(detail.getByRole("banner")).toContainText("心动周期");
@@ -25,7 +35,7 @@ test("an animation that needs VIP: the notice, and the membership page takes the
   page,
   clientId,
 }) => {
-  const list = await openResourceRoute(page, clientId, "/video");
+  const list = await openAnimations(page, clientId);
   await card(list, "微循环").getByRole("button", { name: "微循环", exact: true }).click();
   await expect(toast(page, "进入该模块需要企业账号或者vip账号")).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(["/main", "/video", "/member"]);

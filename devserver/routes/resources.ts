@@ -217,15 +217,27 @@ function listRoute(module: Module) {
   };
 }
 
+/**
+ * A record of the platform by its id: one of a list's, or one the home tab recommends (those
+ * come from the home's own seed); null when there is none.
+ */
+function recordOf(request: FastifyRequest, module: Module, id: number): Record<string, unknown> | null {
+  const located = findSubCategory(request, module, Math.floor(id / 10_000));
+  const n = (id % 10_000) - 1;
+  if (located && n >= 0 && n < countOf(request, module, located.sub.id)) {
+    return itemJson(module, located, n, false);
+  }
+  const recommended = dbOf(request).recommend as Record<string, Array<{ id: unknown }>> | undefined;
+  return recommended?.[module]?.find((record) => record.id === id) ?? null;
+}
+
 function favoriteRoute(module: Module) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const userId = sessionUserId(request);
     if (userId === null) return unauthorized(reply);
     const id = (request.body as { id?: unknown } | null)?.id;
     if (typeof id !== "number" || !Number.isInteger(id)) return fail("参数错误");
-    const located = findSubCategory(request, module, Math.floor(id / 10_000));
-    const n = (id % 10_000) - 1;
-    if (!located || n < 0 || n >= countOf(request, module, located.sub.id)) return fail("资源不存在");
+    if (!recordOf(request, module, id)) return fail("资源不存在");
     const key = `${userId}:${module}`;
     const favorites = new Set(stateOf(request).favorites[key] ?? []);
     const isFavorite = !favorites.has(id);
@@ -236,16 +248,14 @@ function favoriteRoute(module: Module) {
   };
 }
 
-/** One record of a module by its id, as its list shows it to the asking user; null when there is none. */
+/** One record of a module by its id, with the asking user's favourite; null when there is none. */
 export function resourceRecordById(
   request: FastifyRequest,
   module: Module,
   id: number,
 ): Record<string, unknown> | null {
-  const located = findSubCategory(request, module, Math.floor(id / 10_000));
-  const n = (id % 10_000) - 1;
-  if (!located || n < 0 || n >= countOf(request, module, located.sub.id)) return null;
-  return { ...itemJson(module, located, n, false), is_favorite: favoritesOf(request, module).has(id) };
+  const record = recordOf(request, module, id);
+  return record ? { ...record, is_favorite: favoritesOf(request, module).has(id) } : null;
 }
 
 type ArticleRow = { id: number; category_id: number } & Record<string, unknown>;

@@ -39,6 +39,14 @@ describe("viewer routes of the demo platform", () => {
     expect((await api("v2", "/api/v1/getModel/1010001")).data.is_favorite).toBe(false);
   });
 
+  it("a record the home tab recommends is served too, and takes a favourite", async () => {
+    const token = await loggedIn("v7");
+    expect((await api("v7", "/api/v1/getModel/3", { token })).data).toMatchObject({ id: 3, title: "心脏" });
+    expect(await api("v7", "/api/v1/modelFavorite", { token, body: { id: 3 } })).toMatchObject({ code: 0 });
+    expect((await api("v7", "/api/v1/getModel/3", { token })).data.is_favorite).toBe(true);
+    expect((await api("v7", "/api/v1/getVideo/400001", { token })).data).toMatchObject({ title: "心动周期" });
+  });
+
   it.each([
     ["/api/v1/getModel/1010006", true],
     ["/api/v1/getModel/1010001", false],

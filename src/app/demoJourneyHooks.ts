@@ -12,7 +12,6 @@ import { setQrScanner } from "../platform/scanner/qrScannerFactory";
 import { FakeQq, FakeWeChat } from "../platform/socialSdks";
 import { registerTestHooks } from "../platform/testHooks";
 import { loadHtmlIntoWebView, type WebView } from "../platform/webview/webView";
-import { scanAndOpen } from "../scan/scanAndOpen";
 import { currentServerAddress } from "../services/http/serverAddress";
 import { getMainController } from "../session/mainControllerInstance";
 import { showConfirmDialog } from "../ui/widgets/ConfirmDialog";
@@ -126,9 +125,9 @@ function installFakePayments(setting: FakePaymentSetting = {}) {
 
 /**
  * What development and demo builds offer the journeys for places not built yet
- * (the home tab's scan icon, a confirm dialog over the main page), a scanner
- * that reads the codes the journey holds up, and a look at what a browser
- * cannot show (the orientations asked for, the temporary folder).
+ * (a confirm dialog over the main page), a scanner that reads the codes the journey
+ * holds up, and a look at what a browser cannot show (the orientations asked for,
+ * the temporary folder).
  */
 export function installDemoJourneyHooks(): void {
   const scanner = new FakeQrScanner();
@@ -178,7 +177,6 @@ export function installDemoJourneyHooks(): void {
         voicePaid += 1;
       }),
     voicePaidCount: () => voicePaid,
-    scanAndOpen: () => void scanAndOpen(),
     /** From now on the camera "sees" what `showCodes` holds up. */
     useFakeScanner: () => setQrScanner(scanner),
     showCodes: (codes: string[]) => scanner.emitInFlight(...codes),
