@@ -11,10 +11,13 @@ export { ModelViewerController };
 export function ModelViewerPage() {
   const controller = useController(ModelViewerController);
   const { isFullScreen } = useControllerState(controller);
-  // A web frame is costly to make: the bar is drawn first, the frame in the frame after.
+  // A web frame is costly to make: the bar is drawn first and the frame is made a frame
+  // after that one, so that the work of making it never holds up the bar's first frame.
   const [frameShown, setFrameShown] = useState(false);
   useEffect(() => {
-    const id = requestAnimationFrame(() => setFrameShown(true));
+    let id = requestAnimationFrame(() => {
+      id = requestAnimationFrame(() => setFrameShown(true));
+    });
     return () => cancelAnimationFrame(id);
   }, []);
   return (
