@@ -57,12 +57,19 @@ test("a failing share link shows its message and no sheet; the viewer keeps its 
   await openViewerFromList(page, clientId);
   await expect.poll(() => documentTheme(page)).toBe("dark");
   await injectFault(clientId, { path: "/api/v1/share", kind: "status", status: 503, times: 1 });
+  const shares = recordRequests(page, "/api/v1/share");
+  const sheet = page.getByRole("region", { name: "分享到" });
   await viewerBar(page).getByRole("button", { name: "分享" }).click();
   await expect(toast(page, "503：服务器挂了")).toBeVisible();
-  await page.waitForTimeout(300);
-  await expect(page.getByRole("region", { name: "分享到" })).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
   await expect(toast(page, "分享链接的有效期为")).toHaveCount(0);
   await expect.poll(() => documentTheme(page)).toBe("dark");
+
+  // The failed share has ended: a second tap asks again, and only its link opens a sheet.
+  await viewerBar(page).getByRole("button", { name: "分享" }).click();
+  await expect(toast(page, "分享链接的有效期为24小时")).toBeVisible();
+  await expect(sheet).toHaveCount(1);
+  expect(shares).toHaveLength(2);
 });
 
 for (const [name, fault] of [

@@ -9,6 +9,7 @@ import {
   openViewerFromList,
   pageCalls,
   scene,
+  twoFrames,
   viewerBar,
   viewerPage,
 } from "./viewer-support";
@@ -252,7 +253,7 @@ test("in dark mode the viewer never switches the theme", async ({ page, clientId
   await page.goBack();
   await viewerBar(page).getByRole("button", { name: "back" }).click();
   await expect(viewerPage(page)).toHaveCount(0);
-  await page.waitForTimeout(200);
+  await twoFrames(page);
   expect(await documentTheme(page)).toBe("dark");
   expect(await page.evaluate(() => (window as unknown as { themeChanges: string[] }).themeChanges)).toEqual(
     [],

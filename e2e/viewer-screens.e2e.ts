@@ -1,7 +1,14 @@
 import { tile } from "./home-support";
 import { card } from "./resources-support";
 import { expect, test } from "./support";
-import { callFromPage, documentTheme, openViewerFromList, scene, viewerBar } from "./viewer-support";
+import {
+  callFromPage,
+  documentTheme,
+  openViewerFromList,
+  scene,
+  videoShowsPicture,
+  viewerBar,
+} from "./viewer-support";
 
 /** Screenshots leave the toasts out: they are the steps', not the pages'. */
 const shot = { style: ".dialog-toast { display: none !important; }", animations: "disabled" } as const;
@@ -32,6 +39,7 @@ for (const english of [false, true]) {
         .click();
       const help = page.locator('[data-route="/modelHelp"]');
       await expect(help.getByTestId("video")).toBeVisible();
+      await videoShowsPicture(help.getByTestId("video"));
       await expect.poll(() => documentTheme(page)).toBe(dark ? "dark" : "light");
       await page.screenshot({ path: testInfo.outputPath(`help-${look}.png`), ...shot });
       await page.goBack();
@@ -45,7 +53,7 @@ for (const english of [false, true]) {
       const detail = page.locator('[data-route="/video/detail"]');
       await expect(detail.getByText("心动周期教学动画")).toBeVisible();
       await expect(detail.getByTestId("video")).toBeVisible();
-      await page.waitForTimeout(300);
+      await videoShowsPicture(detail.getByTestId("video"));
       await page.screenshot({ path: testInfo.outputPath(`video-detail-${look}.png`), ...shot });
     });
   }

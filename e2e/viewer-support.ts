@@ -63,3 +63,19 @@ export const pageCalls = (page: Page): Locator => scene(page).locator("#page-cal
 
 /** The theme the document shows now: "dark" or "light". */
 export const documentTheme = (page: Page) => page.evaluate(() => document.documentElement.dataset.theme);
+
+/**
+ * Waits two of the app's frames: the viewer switches the theme "after the next frame",
+ * so once two have passed any switch it had asked for has happened.
+ */
+export const twoFrames = (page: Page): Promise<void> =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+
+/** Waits until a video shows its first picture, so a screenshot catches the picture and not black. */
+export async function videoShowsPicture(video: Locator): Promise<void> {
+  await expect
+    .poll(() => video.evaluate((element) => (element as HTMLVideoElement).readyState))
+    .toBeGreaterThanOrEqual(2);
+}

@@ -1,6 +1,6 @@
 import { recordRequests } from "./resources-support";
 import { demoPlatform, expect, readPreference, test, waitForDebugHooks } from "./support";
-import { openViewerFromList, scene } from "./viewer-support";
+import { openViewerFromList, scene, twoFrames, viewerPage } from "./viewer-support";
 
 /** A newer version of the hosted pages, published for this test's client. */
 async function publishVersion(clientId: string, version: string): Promise<void> {
@@ -44,12 +44,16 @@ for (const { name, stored, published, reloads, cleared } of [
     await openViewerFromList(page, clientId, { preferences: stored === null ? {} : { h5Version: stored } });
     await waitForDebugHooks(page, "keepTemporaryFile", "temporaryFiles");
     await page.evaluate(() => window.halvornDebug!.keepTemporaryFile("h5cache/index.html"));
+    // A reload makes the frame anew, so the first one being still there means none happened.
+    const frame = viewerPage(page).locator("iframe");
+    await frame.evaluate((element) => element.setAttribute("data-first-load", ""));
     release();
 
     await expect.poll(() => readPreference(page, "h5Version")).toBe(published);
     await expect.poll(() => loads.length).toBe(1 + reloads);
     await expect(scene(page).getByRole("heading", { name: /^Model viewer stand-in/ })).toBeVisible();
-    await page.waitForTimeout(500);
+    await twoFrames(page);
+    await expect(viewerPage(page).locator("iframe[data-first-load]")).toHaveCount(reloads === 0 ? 1 : 0);
     expect(loads).toHaveLength(1 + reloads);
     const files = await page.evaluate(() => window.halvornDebug!.temporaryFiles());
     if (cleared) expect(files).toEqual([]);
