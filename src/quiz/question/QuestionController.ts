@@ -95,7 +95,8 @@ const defaultDeps: QuestionDeps = {
   requestDeleteQuestionComment,
   requestPostQuestionComment,
   dismissKeyboard: () => {
-    const focused = typeof document === "undefined" ? null : document.activeElement;
+    if (typeof document === "undefined") return;
+    const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
   },
   closePage: (result) => appNavigator().pop(result),
