@@ -1,17 +1,18 @@
 import type { Page } from "@playwright/test";
+import { seedLoginAs } from "./account-support";
 import { expect, injectFault, seedLogin, startApp, test, waitForDebugHooks } from "./support";
 
 /** The demo user's handed-in mock exam: 20 questions, 12 answered, 9 of them right. */
 const PAPER = { titleName: "运动系统 模拟考试", paperId: 901, type: "mockExam", categoryId: 512, level: 1 };
 
 /**
- * Logged in on the main page, then the result of the seeded paper. Until the question
- * page hands papers in, the result opens through the journeys' route hook.
+ * Logged in on the main page (in the stored language and theme), then the result of the seeded
+ * paper. Until the question page hands papers in, the result opens through the journeys' route hook.
  */
-async function openResult(page: Page, clientId: string) {
-  await seedLogin(page.context(), clientId);
+async function openResult(page: Page, clientId: string, looks: Record<string, boolean> = {}) {
+  await seedLoginAs(page.context(), clientId, "demo", {}, looks);
   await startApp(page);
-  await waitForDebugHooks(page, "openRoute", "routeNames", "routeArgs", "toggleDarkMode", "setHttpTimeout");
+  await waitForDebugHooks(page, "openRoute", "routeNames", "routeArgs");
   await page.evaluate((args) => window.halvornDebug!.openRoute("/result", args), PAPER);
   await expect(page.getByRole("banner").filter({ hasText: PAPER.titleName })).toBeVisible();
 }
@@ -34,33 +35,42 @@ const cellColours = (page: Page) =>
 
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 
-test("the result of a handed-in exam shows its score, accuracy and answer card", async ({
-  page,
-  clientId,
-}) => {
-  await openResult(page, clientId);
-  await expect.poll(() => figures(page)).toEqual(["9分", "75%", "3", "12"]);
-  const cells = page.getByTestId("result-answer-card").locator(".result-cell");
-  await expect(cells).toHaveCount(20);
-  await expect(cells.first()).toHaveText("1");
-  await expect(cells.last()).toHaveText("20");
+const CELL = {
+  light: {
+    right: "rgb(178, 242, 226) rgb(255, 255, 255)",
+    wrong: "rgb(253, 234, 234) rgb(238, 59, 59)",
+    none: "rgb(245, 245, 245) rgb(102, 102, 102)",
+  },
+  dark: {
+    right: "rgb(139, 139, 139) rgb(204, 204, 204)",
+    wrong: "rgb(253, 234, 234) rgb(238, 59, 59)",
+    none: "rgb(25, 25, 25) rgb(204, 204, 204)",
+  },
+};
 
-  const none = "rgb(245, 245, 245) rgb(102, 102, 102)";
-  const right = "rgb(178, 242, 226) rgb(255, 255, 255)";
-  const wrong = "rgb(253, 234, 234) rgb(238, 59, 59)";
-  const light = await cellColours(page);
-  expect([light[0], light[3], light[12]]).toEqual([right, wrong, none]);
-  expect(light.filter((c) => c === right)).toHaveLength(9);
-  expect(light.filter((c) => c === wrong)).toHaveLength(3);
+for (const english of [false, true]) {
+  for (const dark of [false, true]) {
+    const look = `${english ? "en" : "zh"}-${dark ? "dark" : "light"}`;
+    test(`the result of a handed-in exam shows its score, accuracy and answer card (${look})`, async ({
+      page,
+      clientId,
+    }, testInfo) => {
+      await openResult(page, clientId, { isEnglish: english, isDarkMode: dark });
+      await expect.poll(() => figures(page)).toEqual([english ? "9Score" : "9分", "75%", "3", "12"]);
+      const cells = page.getByTestId("result-answer-card").locator(".result-cell");
+      await expect(cells).toHaveCount(20);
+      await expect(cells.first()).toHaveText("1");
+      await expect(cells.last()).toHaveText("20");
 
-  await page.evaluate(() => window.halvornDebug!.toggleDarkMode());
-  await expect
-    .poll(async () => {
-      const dark = await cellColours(page);
-      return [dark[0], dark[3], dark[12]];
-    })
-    .toEqual(["rgb(139, 139, 139) rgb(204, 204, 204)", wrong, "rgb(25, 25, 25) rgb(204, 204, 204)"]);
-});
+      const { right, wrong, none } = CELL[dark ? "dark" : "light"];
+      const colours = await cellColours(page);
+      expect([colours[0], colours[3], colours[12]]).toEqual([right, wrong, none]);
+      expect(colours.filter((c) => c === right)).toHaveLength(9);
+      expect(colours.filter((c) => c === wrong)).toHaveLength(3);
+      await page.screenshot({ path: testInfo.outputPath(`result-${look}.png`) });
+    });
+  }
+}
 
 test("Try Again starts a new practice of the category in place of the result", async ({ page, clientId }) => {
   await openResult(page, clientId);
