@@ -21,14 +21,17 @@ type View = Readonly<{ top: number; height: number }>;
 /**
  * The entries of a discussion in a list that does not scroll by itself: it takes
  * the height of all its entries, but only those near the view of the page that
- * scrolls it are in the document, each measured once drawn. Scrolling re-renders
- * only when other entries come into reach.
+ * scrolls it are in the document. Entries are measured by one resize observer,
+ * after the browser has laid them out, so drawing new entries never forces an
+ * extra layout; scrolling re-renders only when other entries come into reach.
  */
 export function WindowedCommentRows({
   entries,
   renderEntry,
 }: Readonly<{ entries: readonly QuestionComment[]; renderEntry: (entry: QuestionComment) => ReactNode }>) {
   const box = useRef<HTMLDivElement>(null);
+  /** The element the list scrolls with, found once it is in the document (null: the page). */
+  const scroller = useRef<HTMLElement | null | undefined>(undefined);
   const measured = useRef(new Map<number, number>());
   const [, setMeasures] = useState(0);
   const [view, setView] = useState<View>({ top: 0, height: 0 });
@@ -41,43 +44,58 @@ export function WindowedCommentRows({
   const latestHeights = useRef(heights);
   latestHeights.current = heights;
 
+  const scrollerOf = useCallback(() => {
+    if (scroller.current === undefined && box.current) scroller.current = scrollParentOf(box.current);
+    return scroller.current ?? null;
+  }, []);
+
   /** Reads where the view stands over the list; a new view only when it reaches other entries. */
   const readView = useCallback(() => {
     const el = box.current;
     if (!el) return;
-    const scroller = scrollParentOf(el);
-    const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
-    const height = scroller ? scroller.clientHeight : window.innerHeight;
+    const parent = scrollerOf();
+    const viewTop = parent ? parent.getBoundingClientRect().top : 0;
+    const height = parent ? parent.clientHeight : window.innerHeight;
     const next = { top: viewTop - el.getBoundingClientRect().top, height };
     const reach = visibleRowRange(latestHeights.current, next.top, height || window.innerHeight, OVERSCAN_PX);
     if (`${reach.first}:${reach.last}` !== drawn.current) setView(next);
-  }, []);
+  }, [scrollerOf]);
 
   useEffect(() => {
-    const scroller = scrollParentOf(box.current);
-    const target: HTMLElement | Window = scroller ?? window;
+    const target: HTMLElement | Window = scrollerOf() ?? window;
     target.addEventListener("scroll", readView, { passive: true });
     window.addEventListener("resize", readView);
     return () => {
       target.removeEventListener("scroll", readView);
       window.removeEventListener("resize", readView);
     };
-  }, [readView]);
+  }, [readView, scrollerOf]);
 
   // New entries or new heights can move the list under the view.
   useLayoutEffect(readView);
 
-  const noteHeight = useCallback((key: number, px: number) => {
-    if (px <= 0 || measured.current.get(key) === px) return;
-    measured.current.set(key, px);
-    setMeasures((n) => n + 1);
-  }, []);
+  // Each entry stops being observed when it leaves, so the observer needs no disconnecting of its own.
+  const [sizes] = useState(() =>
+    typeof ResizeObserver === "function"
+      ? new ResizeObserver((changes) => {
+          let changed = false;
+          for (const change of changes) {
+            const key = Number((change.target as HTMLElement).dataset.entryKey);
+            const px = Math.round(change.borderBoxSize?.[0]?.blockSize ?? change.contentRect.height);
+            if (px <= 0 || measured.current.get(key) === px) continue;
+            measured.current.set(key, px);
+            changed = true;
+          }
+          if (changed) setMeasures((n) => n + 1);
+        })
+      : null,
+  );
 
   return (
     <div ref={box} className="question-comments__list">
       <div style={{ height: range.before }} />
       {entries.slice(range.first, range.last).map((entry) => (
-        <MeasuredEntry key={entry.entryKey} entryKey={entry.entryKey} onHeight={noteHeight}>
+        <MeasuredEntry key={entry.entryKey} entryKey={entry.entryKey} sizes={sizes}>
           {renderEntry(entry)}
         </MeasuredEntry>
       ))}
@@ -88,18 +106,19 @@ export function WindowedCommentRows({
 
 function MeasuredEntry({
   entryKey,
-  onHeight,
+  sizes,
   children,
-}: Readonly<{ entryKey: number; onHeight: (key: number, px: number) => void; children: ReactNode }>) {
+}: Readonly<{ entryKey: number; sizes: ResizeObserver | null; children: ReactNode }>) {
   const el = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const node = el.current;
-    if (!node) return;
-    onHeight(entryKey, node.offsetHeight);
-    if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(() => onHeight(entryKey, node.offsetHeight));
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [entryKey, onHeight]);
-  return <div ref={el}>{children}</div>;
+    if (!node || !sizes) return;
+    sizes.observe(node);
+    return () => sizes.unobserve(node);
+  }, [sizes]);
+  return (
+    <div ref={el} data-entry-key={entryKey}>
+      {children}
+    </div>
+  );
 }
