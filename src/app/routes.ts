@@ -146,6 +146,12 @@ const acupointDetail = (): Promise<LoadedRoute> =>
     controller: (route) => new m.AcupointDetailController(route),
   }));
 
+const result = (): Promise<LoadedRoute> =>
+  import("../quiz/result/ResultPage").then((m) => ({
+    page: m.ResultPage,
+    controller: (route) => new m.ResultController(route.args),
+  }));
+
 const mergeGame = (): Promise<LoadedRoute> =>
   import("../game/page/MergeGamePage").then((m) => ({
     page: m.MergeGamePage,
@@ -245,7 +251,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/join/organization", load: joinOrganization },
     { name: "/organization", load: myOrganization },
     { name: "/question", load: pending },
-    { name: "/result", load: pending },
+    { name: "/result", load: result },
     { name: "/video/detail", load: videoDetail },
     { name: "/history", load: pending },
     {
