@@ -11,14 +11,17 @@ import "../notice.css";
 
 export { NoticeCentreController };
 
-/** The red count over a row's icon; nothing below 1. */
+/** The badge sits 44 from the row's end and is 34 wide; the arrow takes the last 24 of that. */
+const BADGE_CLEARANCE = 44 + 34 + 4 - 24;
+
+/** The red count just before the row's arrow; nothing below 1. */
 function UnreadBadge({ count }: { count: number }) {
   const text = unreadBadgeText(count);
   if (text === null) return null;
   return (
     <span
       className="notice-centre__badge"
-      style={{ left: dp(44), width: dp(34), height: dp(16), borderRadius: dp(8), fontSize: dp(12) }}
+      style={{ right: dp(44), width: dp(34), height: dp(16), borderRadius: dp(8), fontSize: dp(12) }}
     >
       {text}
     </span>
@@ -45,7 +48,10 @@ export function NoticeCentrePage() {
               onClick={() => void controller.openNoticeList(row.route)}
             >
               <img src={assetUrl(row.icon)} alt="" style={{ width: dp(54), height: dp(54), flex: "none" }} />
-              <span className="notice-centre__texts" style={{ marginLeft: dp(10), gap: dp(4) }}>
+              <span
+                className="notice-centre__texts"
+                style={{ marginLeft: dp(10), marginRight: dp(BADGE_CLEARANCE), gap: dp(4) }}
+              >
                 <span className="notice-centre__title" style={{ fontSize: dp(16) }}>
                   {t(row.title)}
                 </span>
