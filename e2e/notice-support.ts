@@ -38,8 +38,10 @@ export async function swipeOpen(page: Page, row: ReturnType<typeof noticeRow>): 
   const from = box.x + box.width - 30;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
-  // The row takes a drag only after the finger has rested a moment, so a vertical scroll stays a scroll.
-  await page.waitForTimeout(300);
+  // The row takes a drag only after the finger has rested 250 ms, so a vertical scroll stays a scroll.
+  // The rest is counted on the page's own clock: its timer is due after the row's, so on a busy
+  // machine the row has taken the hold before the finger moves.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   for (let i = 1; i <= 10; i++) {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from - i * 20, y }] });
   }
