@@ -11,6 +11,7 @@ import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
 import { registerHomeRoutes } from "./routes/home";
 import { registerMembershipRoutes } from "./routes/membership";
+import { registerNoticeRoutes } from "./routes/notice";
 import { registerQuestionRoutes } from "./routes/questions";
 import { registerResourceRoutes } from "./routes/resources";
 import { registerShareRoutes } from "./routes/share";
@@ -54,6 +55,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerMembershipRoutes(app);
   registerAcupointRoutes(app);
   registerHomeRoutes(app);
+  registerNoticeRoutes(app);
   registerQuestionRoutes(app);
   registerH5Routes(app);
   registerShortVideoRoutes(app);

@@ -237,11 +237,46 @@ export function appRoutes(): readonly RouteDefinition[] {
           controller: (route) => new m.VideoCollectionController(route.args),
         })),
     },
-    { name: "/inform", load: pending },
-    { name: "/inform/comment", load: pending },
-    { name: "/inform/system", load: pending },
-    { name: "/inform/like", load: pending },
-    { name: "/inform/detail", load: pending },
+    {
+      name: "/inform",
+      load: () =>
+        import("../community/notice/centre/NoticeCentrePage").then((m) => ({
+          page: m.NoticeCentrePage,
+          controller: () => new m.NoticeCentreController(),
+        })),
+    },
+    {
+      name: "/inform/comment",
+      load: () =>
+        import("../community/notice/list/NoticeListPage").then((m) => ({
+          page: m.NoticeListPage,
+          controller: () => new m.NoticeListController(m.commentNoticeKind),
+        })),
+    },
+    {
+      name: "/inform/system",
+      load: () =>
+        import("../community/notice/list/NoticeListPage").then((m) => ({
+          page: m.NoticeListPage,
+          controller: () => new m.NoticeListController(m.systemNoticeKind),
+        })),
+    },
+    {
+      name: "/inform/like",
+      load: () =>
+        import("../community/notice/list/NoticeListPage").then((m) => ({
+          page: m.NoticeListPage,
+          controller: () => new m.NoticeListController(m.likeNoticeKind),
+        })),
+    },
+    {
+      name: "/inform/detail",
+      load: () =>
+        import("../community/notice/detail/NoticeDetailPage").then((m) => ({
+          page: m.NoticeDetailPage,
+          controller: (route) => new m.NoticeDetailController(route.args),
+        })),
+    },
     { name: "/lexicon", load: pending, guards: guarded },
     { name: "/lexiconFavorite", load: pending },
     { name: "/personal/details", load: personalDetails },
