@@ -69,6 +69,7 @@ describe("the notice centre", () => {
   });
 
   it("loads once at the start, again when a list closes, and keeps its counts when that load fails", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
     const { requestNewNoticeCount, openRoute, closePage } = setUp(
       {
         total: 3,

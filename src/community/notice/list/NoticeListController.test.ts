@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiFailure, type ApiReply } from "../../../services/http/api";
 import { commentNoticeKind, likeNoticeKind, type NoticeKind, systemNoticeKind } from "../noticeKinds";
 import type { Notice, NoticePageResult, NoticeType } from "../records";
@@ -6,6 +6,11 @@ import { NoticeListController, type NoticeListDeps } from "./NoticeListControlle
 
 const reply = (code: number): ApiReply => ({ data: null, code, msg: code === 0 ? "success" : "失败" });
 const refused = () => new ApiFailure("消息不存在或已删除", 200, reply(1));
+
+// Failed reads and deletes are logged for development; the tests that provoke them keep the log quiet.
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
 
 function noticeJson(
   kind: { type: NoticeType },
