@@ -10,6 +10,7 @@ import { registerEncyclopediaRoutes } from "./routes/encyclopedia";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
 import { registerMembershipRoutes } from "./routes/membership";
+import { registerNoteRoutes } from "./routes/notes";
 import { registerResourceRoutes } from "./routes/resources";
 import { registerShareRoutes } from "./routes/share";
 import { registerShortVideoRoutes } from "./routes/shortVideos";
@@ -53,5 +54,6 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerH5Routes(app);
   registerShortVideoRoutes(app);
   registerShareRoutes(app);
+  registerNoteRoutes(app);
   return app;
 }
