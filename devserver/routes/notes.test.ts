@@ -26,7 +26,11 @@ beforeEach(async () => {
   await login();
 });
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> & { list: Array<Record<string, unknown>> } };
+type Reply = {
+  code: number;
+  msg: string;
+  data: Record<string, unknown> & { list: Array<Record<string, unknown>> };
+};
 
 async function get(url: string): Promise<Reply> {
   const reply = await app.inject({
@@ -56,7 +60,8 @@ const tree = async () => {
   const data = (await get("/api/v1/note/getNoteCategory?id=19&type=note")).data;
   return data as unknown as { categories: Node[]; note_num: number; deleted_num: number };
 };
-const names = (nodes: Node[]): unknown[] => nodes.map((n) => (n.child.length ? [n.name, names(n.child)] : n.name));
+const names = (nodes: Node[]): unknown[] =>
+  nodes.map((n) => (n.child.length ? [n.name, names(n.child)] : n.name));
 
 describe("the demo platform's notes", () => {
   it("pages a category's notes pinned first, and the wastebasket apart", async () => {
@@ -82,7 +87,9 @@ describe("the demo platform's notes", () => {
 
   it("creates, renames, orders and moves categories within two levels", async () => {
     expect((await post("createNoteCategory", { name: "神经学", parent_id: 2 })).code).toBe(0);
-    expect((await post("createNoteCategory", { name: "第三级", parent_id: 5 })).msg).toBe("分类最多只能有两级");
+    expect((await post("createNoteCategory", { name: "第三级", parent_id: 5 })).msg).toBe(
+      "分类最多只能有两级",
+    );
     expect((await post("createNoteCategory", { name: "a b", parent_id: 0 })).code).toBe(1);
     expect((await post("createNoteCategory", { name: "", parent_id: 0 })).code).toBe(1);
     expect((await post("updateNoteCategory", { id: 4, parent_id: 0, name: "考研冲刺" })).code).toBe(0);
