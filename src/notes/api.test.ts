@@ -43,7 +43,7 @@ const server = setupServer(
       body: text === "" ? null : JSON.parse(text),
       overlay: dialogLayer.isLoading,
     });
-    return HttpResponse.json(reply);
+    return HttpResponse.json(reply as Record<string, unknown>);
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
