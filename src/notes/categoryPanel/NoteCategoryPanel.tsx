@@ -128,7 +128,7 @@ export function NoteCategoryPanel({ controller, onClose, folded, onToggleFold }:
       </header>
       <div className="note-panel__rows">
         <div
-          className="note-panel__row note-panel__row--fixed"
+          className="note-panel__row note-panel__row--all"
           style={{ height: dp(52), padding: `0 ${dp(8)} 0 ${dp(16)}` }}
         >
           <NoteIcon path="assets/images/my/icon_all_notes.svg" colour="var(--accent)" />
@@ -172,10 +172,7 @@ export function NoteCategoryPanel({ controller, onClose, folded, onToggleFold }:
             />
           ))}
         </div>
-        <div
-          className="note-panel__row note-panel__row--fixed"
-          style={{ height: dp(52), padding: `0 ${dp(8)} 0 ${dp(16)}` }}
-        >
+        <div className="note-panel__row" style={{ height: dp(52), padding: `0 ${dp(8)} 0 ${dp(16)}` }}>
           <NoteIcon path="assets/images/note/icon_delete.svg" colour="var(--text-secondary)" />
           <button
             type="button"

@@ -27,6 +27,7 @@ export function NoteDrawer({ open, ...panel }: NoteCategoryPanelProps & Readonly
       className={`note-drawer${shown ? " note-drawer--shown" : ""}`}
       role="dialog"
       aria-modal="true"
+      aria-label="note categories"
       style={{ transitionDuration: `${SLIDE_MS}ms` }}
     >
       <NoteCategoryPanel {...panel} />

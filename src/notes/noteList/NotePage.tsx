@@ -54,7 +54,7 @@ export function NotePage() {
         <button
           type="button"
           className="common-app-bar__action note-page__add"
-          aria-label={t("myMote_addNote")}
+          aria-label="add"
           style={{ width: dp(44), height: dp(44) }}
           onClick={() => void controller.addNote()}
         >
