@@ -1,13 +1,15 @@
+import { useRef } from "react";
 import { useControllerState } from "../../platform/controllerScope";
 import { useTranslate } from "../../translations/messageCatalogue";
 import { dp } from "../../ui/screen";
 import { showItemActionSheet } from "../../ui/widgets/ItemActionSheet";
 import { type CategoryTreeRow, visibleCategoryRows } from "../categoryTree";
-import { NoteIcon } from "../NoteIcon";
+import { NoteIcon, NoteImage } from "../NoteIcon";
 import type { NoteListController } from "../noteList/NoteListController";
 import type { NoteCategory } from "../records";
 import { showCategoryNameDialog } from "./CategoryNameDialog";
 import { categoryMenuEntries, defaultCategoryMenuDialogs, hasCategoryMenu } from "./categoryMenu";
+import { useRowWindow } from "./rowWindow";
 
 export type NoteCategoryPanelProps = Readonly<{
   controller: NoteListController;
@@ -39,6 +41,7 @@ function CategoryRow({
   return (
     <div
       className="note-panel__row"
+      data-row=""
       data-category-id={category.id ?? undefined}
       style={{ height: dp(48), paddingLeft: dp(16 + LEVEL_INDENT * depth), paddingRight: dp(8) }}
     >
@@ -51,10 +54,9 @@ function CategoryRow({
           style={{ width: dp(24), height: dp(24) }}
           onClick={() => onToggleFold(category.id as number)}
         >
-          <NoteIcon
+          <NoteImage
             path={folded ? "assets/images/my/icon_arrows_right.svg" : "assets/images/note/icon_unfold.svg"}
             size={20}
-            colour="var(--text-secondary)"
           />
         </button>
       ) : (
@@ -85,11 +87,11 @@ function CategoryRow({
             )
           }
         >
-          <NoteIcon path="assets/images/home/icon_more_pop.svg" size={20} colour="var(--text-secondary)" />
+          <NoteImage path="assets/images/home/icon_more_pop.svg" size={20} />
         </button>
       ) : (
         <span className="note-panel__arrow" style={{ width: dp(40), height: dp(40) }}>
-          <NoteIcon path="assets/images/my/icon_arrows_right.svg" size={20} colour="var(--text-hint)" />
+          <NoteImage path="assets/images/my/icon_arrows_right.svg" size={20} />
         </span>
       )}
     </div>
@@ -106,6 +108,10 @@ export function NoteCategoryPanel({ controller, onClose, folded, onToggleFold }:
   const rows = visibleCategoryRows(state.categories, folded);
   const allSelected = state.selectedCategory.id === null && state.listType === "note";
   const trashSelected = state.listType === "trash";
+  const scroller = useRef<HTMLDivElement>(null);
+  const tree = useRef<HTMLDivElement>(null);
+  // Only the rows near the view are drawn: a tree can hold hundreds.
+  const shown = useRowWindow(scroller, tree, rows.length);
   return (
     <div className="note-panel">
       <header
@@ -126,7 +132,7 @@ export function NoteCategoryPanel({ controller, onClose, folded, onToggleFold }:
           <NoteIcon path="assets/images/my/icon_close.svg" colour="var(--text-primary)" />
         </button>
       </header>
-      <div className="note-panel__rows">
+      <div className="note-panel__rows" ref={scroller} onScroll={shown.onScroll}>
         <div
           className="note-panel__row note-panel__row--all"
           style={{ height: dp(52), padding: `0 ${dp(8)} 0 ${dp(16)}` }}
@@ -160,8 +166,9 @@ export function NoteCategoryPanel({ controller, onClose, folded, onToggleFold }:
             <NoteIcon path="assets/images/my/icon_newly_built.svg" colour="var(--accent)" />
           </button>
         </div>
-        <div className="note-panel__tree">
-          {rows.map((row) => (
+        <div className="note-panel__tree" ref={tree}>
+          <div style={{ height: shown.start * shown.rowPx }} />
+          {rows.slice(shown.start, shown.end).map((row) => (
             <CategoryRow
               key={row.category.id ?? `${row.depth}-${row.category.name}`}
               row={row}
@@ -171,6 +178,7 @@ export function NoteCategoryPanel({ controller, onClose, folded, onToggleFold }:
               onToggleFold={onToggleFold}
             />
           ))}
+          <div style={{ height: (rows.length - shown.end) * shown.rowPx }} />
         </div>
         <div className="note-panel__row" style={{ height: dp(52), padding: `0 ${dp(8)} 0 ${dp(16)}` }}>
           <NoteIcon path="assets/images/note/icon_delete.svg" colour="var(--text-secondary)" />
@@ -187,7 +195,7 @@ export function NoteCategoryPanel({ controller, onClose, folded, onToggleFold }:
             {t("myMote_wastebasket")}（{state.deletedCount}）
           </button>
           <span className="note-panel__arrow" style={{ width: dp(40), height: dp(40) }}>
-            <NoteIcon path="assets/images/my/icon_arrows_right.svg" size={20} colour="var(--text-hint)" />
+            <NoteImage path="assets/images/my/icon_arrows_right.svg" size={20} />
           </span>
         </div>
       </div>

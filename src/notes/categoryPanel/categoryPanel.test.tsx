@@ -7,6 +7,7 @@ import { noteCategoryFromJson } from "../records";
 import { CategoryNameDialog, type CategoryNameDialogProps } from "./CategoryNameDialog";
 import { type CategoryMenuDialogs, categoryMenuEntries } from "./categoryMenu";
 import { filterCategoryName } from "./categoryName";
+import { rowWindowFor } from "./rowWindow";
 
 setLocale("zh_CN");
 
@@ -132,5 +133,17 @@ describe("the category name sheet", () => {
     onFinish.mockResolvedValueOnce(true);
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "确定" })));
     expect(close).toHaveBeenCalled();
+  });
+});
+
+describe("the drawn rows of a long tree", () => {
+  it.each([
+    ["before a row is measured", 0, 0, 200, { start: 0, end: 30 }],
+    ["at the top", 0, 48, 200, { start: 0, end: 43 }],
+    ["half-way", 4800, 48, 200, { start: 88, end: 131 }],
+    ["at the end", 9600 - 700, 48, 200, { start: 168, end: 200 }],
+    ["a short tree", 0, 48, 9, { start: 0, end: 9 }],
+  ])("%s", (_, offset, rowPx, count, expected) => {
+    expect(rowWindowFor(offset, 700, rowPx, count)).toEqual(expected);
   });
 });

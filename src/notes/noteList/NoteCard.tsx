@@ -4,7 +4,7 @@ import type { NoteListType } from "../../ui/enums";
 import { formatDateTime } from "../../ui/helpers/dates";
 import { dp } from "../../ui/screen";
 import { KeywordHighlightText } from "../../ui/widgets/KeywordHighlightText";
-import { NoteIcon, NoteImage } from "../NoteIcon";
+import { NoteImage } from "../NoteIcon";
 import type { Note } from "../records";
 import type { NoteListController } from "./NoteListController";
 import { noteExcerpt } from "./noteExcerpt";
@@ -54,7 +54,7 @@ export const NoteCard = memo(function NoteCard({
         </span>
       </button>
       <div className="note-card__foot" style={{ height: dp(24), gap: dp(6) }}>
-        <NoteIcon path="assets/images/my/icon_time.svg" size={14} colour="var(--text-secondary)" />
+        <NoteImage path="assets/images/my/icon_time.svg" size={14} />
         <span className="note-card__time" style={{ fontSize: dp(12) }}>
           {formatDateTime(note.updated_at, "yyyy-MM-dd HH:mm")}
         </span>
@@ -72,7 +72,7 @@ export const NoteCard = memo(function NoteCard({
             style={{ width: dp(32), height: dp(24) }}
             onClick={() => showNoteMenu(controller, note, listType)}
           >
-            <NoteIcon path="assets/images/home/icon_more_pop.svg" size={20} colour="var(--text-secondary)" />
+            <NoteImage path="assets/images/home/icon_more_pop.svg" size={20} />
           </button>
         </span>
       </div>
