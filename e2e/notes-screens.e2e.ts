@@ -23,9 +23,20 @@ for (const english of [false, true]) {
       await page.screenshot({ path: join(shots, `menu-${look}.png`), ...shot });
       await page.getByRole("button", { name: english ? "Cancel" : "取消" }).tap();
       await expect(menu(page)).toHaveCount(0);
-      await openDrawer(list);
+      const drawer = await openDrawer(list);
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(shots, `drawer-${look}.png`), ...shot });
+      await drawer.getByRole("button", { name: english ? "New Category" : "新建分类" }).tap();
+      await page.getByRole("textbox").fill("Neuro神经");
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(shots, `name-sheet-${look}.png`), ...shot });
+      await page.getByRole("button", { name: english ? "Cancel" : "取消" }).tap();
+      await drawer.getByRole("button", { name: english ? "Wastebasket（4）" : "废纸篓（4）" }).tap();
+      await expect(list.locator(".note-header__name")).toHaveText(
+        english ? "Wastebasket ( 4 )" : "废纸篓 ( 4 )",
+      );
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: join(shots, `wastebasket-${look}.png`), ...shot });
     });
   }
 }
