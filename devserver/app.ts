@@ -11,6 +11,7 @@ import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
 import { registerHomeRoutes } from "./routes/home";
 import { registerMembershipRoutes } from "./routes/membership";
+import { registerNoteRoutes } from "./routes/notes";
 import { registerNoticeRoutes } from "./routes/notice";
 import { registerQuestionRoutes } from "./routes/questions";
 import { registerResourceRoutes } from "./routes/resources";
@@ -61,5 +62,6 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerShortVideoRoutes(app);
   registerShareRoutes(app);
   registerViewerRoutes(app);
+  registerNoteRoutes(app);
   return app;
 }

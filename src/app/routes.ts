@@ -151,6 +151,14 @@ const result = (): Promise<LoadedRoute> =>
     page: m.ResultPage,
     controller: (route) => new m.ResultController(route.args),
   }));
+const notePage = (): Promise<LoadedRoute> =>
+  Promise.all([import("../notes/noteList/NotePage"), import("../notes/noteList/NoteListController")]).then(
+    ([page, list]) => ({
+      page: page.NotePage,
+      controller: (route) =>
+        new list.NoteListController(undefined, { hasBack: list.readHasBackArgument(route.args) }),
+    }),
+  );
 
 const mergeGame = (): Promise<LoadedRoute> =>
   import("../game/page/MergeGamePage").then((m) => ({
@@ -317,7 +325,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/newFeedback", load: pending },
     { name: "/about", load: pending },
     { name: "/introduce", load: pending },
-    { name: "/note", load: pending, guards: guarded },
+    { name: "/note", load: notePage, guards: guarded },
     { name: "/note/detail", load: pending },
     { name: "/feedbackDetail", load: pending },
     {
