@@ -109,8 +109,10 @@ export function grantByShare(game: MergeGame, name: PropName): void {
 }
 
 function grant(game: MergeGame, name: PropName, method: EarnMethod): void {
-  if (game.status !== "start" || !game.hasWorld) return;
-  game.overlays.remove(PROP_OVERLAYS[name][method]);
+  const overlay = PROP_OVERLAYS[name][method];
+  // Once per dialog: a grant after it has closed (a late share reply) earns nothing.
+  if (game.status !== "start" || !game.hasWorld || !game.overlays.isActive(overlay)) return;
+  game.overlays.remove(overlay);
   const button = game.props[name];
   const quota =
     method === "answer"
