@@ -11,6 +11,8 @@ import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
 import { registerMembershipRoutes } from "./routes/membership";
 import { registerResourceRoutes } from "./routes/resources";
+import { registerShareRoutes } from "./routes/share";
+import { registerShortVideoRoutes } from "./routes/shortVideos";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUploadRoutes, UploadStore } from "./routes/upload";
 import { resetDb } from "./store";
@@ -49,5 +51,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerMembershipRoutes(app);
   registerAcupointRoutes(app);
   registerH5Routes(app);
+  registerShortVideoRoutes(app);
+  registerShareRoutes(app);
   return app;
 }

@@ -190,8 +190,22 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/post/rule", load: pending },
     { name: "/download", load: pending },
     { name: "/myFavorites", load: pending, guards: guarded },
-    { name: "/video/videoList", load: pending },
-    { name: "/collection/detail", load: pending },
+    {
+      name: "/video/videoList",
+      load: () =>
+        import("../resources/shortVideo/player/SmallVideoPlayerPage").then((m) => ({
+          page: m.SmallVideoPlayerPage,
+          controller: (route) => m.SmallVideoPlayerController.fromRoute(route.args),
+        })),
+    },
+    {
+      name: "/collection/detail",
+      load: () =>
+        import("../resources/collection/VideoCollectionPage").then((m) => ({
+          page: m.VideoCollectionPage,
+          controller: (route) => new m.VideoCollectionController(route.args),
+        })),
+    },
     { name: "/inform", load: pending },
     { name: "/inform/comment", load: pending },
     { name: "/inform/system", load: pending },
