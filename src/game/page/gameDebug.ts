@@ -1,3 +1,5 @@
+import { platform } from "../../platform/platformServices";
+import { FakeQq, FakeWeChat } from "../../platform/socialSdks";
 import type { MergeGame } from "../MergeGame";
 import { type Fruit, markTouched } from "../world/Fruit";
 
@@ -151,4 +153,21 @@ function touchingFillers(game: MergeGame, start: number): [Fruit, Fruit] | null 
     }
   }
   return null;
+}
+
+/**
+ * A share reply from the journeys' fake WeChat (its error code) or QQ (a success), as if the
+ * user came back from sharing; the fakes record shares but answer only when told.
+ */
+export function sendFakeShareReply(reply: Readonly<{ weChat?: number; qq?: boolean }>): boolean {
+  const { weChat, qq } = platform();
+  if (reply.weChat !== undefined && weChat instanceof FakeWeChat) {
+    weChat.replies.send({ kind: "share", errCode: reply.weChat });
+    return true;
+  }
+  if (reply.qq !== undefined && qq instanceof FakeQq) {
+    qq.replies.send({ kind: "share", ok: reply.qq });
+    return true;
+  }
+  return false;
 }

@@ -6,7 +6,7 @@ import { assemble } from "../cardParts";
 import { useOverlayController } from "../overlayController";
 import type { OverlayProps } from "../overlayProps";
 import { RankingController } from "./RankingController";
-import { podiumOf, rankPicture } from "./RankingState";
+import { podiumOf, type RankingState, rankPicture } from "./RankingState";
 import "./ranking.css";
 
 /** One place of the podium (1 to 3); an empty place keeps its room. */
@@ -62,11 +62,9 @@ function RankRow({ entry, position }: { entry: GameRankEntry; position: number }
   );
 }
 
-/** "ranking": the best players on a podium and in a list, the user's own rank, and the way back. */
-export function RankingCard({ controller }: OverlayProps) {
+/** What the ranking overlay shows for a state; `onClose` is its way back to the game. */
+export function RankingView({ state, onClose }: { state: RankingState; onClose: () => void }) {
   const t = useTranslate();
-  const ranking = useOverlayController(() => new RankingController());
-  const state = useControllerState(ranking);
   const [second, first, third] = podiumOf(state.entries);
   return (
     <div className="merge-game__scrim">
@@ -91,15 +89,18 @@ export function RankingCard({ controller }: OverlayProps) {
             {state.myRank > 0 ? `${t("game_rankNum")}${state.myRank}` : t("game_rankNone")}
           </div>
         </div>
-        <button
-          type="button"
-          className="merge-game__exit"
-          onClick={() => controller.game.overlays.remove("ranking")}
-        >
+        <button type="button" className="merge-game__exit" onClick={onClose}>
           <img src={assemble("quit.svg")} alt="" />
           {t("game_backGame")}
         </button>
       </div>
     </div>
   );
+}
+
+/** "ranking": the best players on a podium and in a list, the user's own rank, and the way back. */
+export function RankingCard({ controller }: OverlayProps) {
+  const ranking = useOverlayController(() => new RankingController());
+  const state = useControllerState(ranking);
+  return <RankingView state={state} onClose={() => controller.game.overlays.remove("ranking")} />;
 }
