@@ -19,6 +19,14 @@ export function gameSnapshot(game: MergeGame) {
     clockText: game.clock?.text ?? null,
     highestDropLevel: game.catalogue.highestDropLevel,
     enginePaused: game.engine.paused,
+    props: {
+      rainbow: { count: game.props.rainbow.count, ...game.props.rainbow.quota },
+      bomb: { count: game.props.bomb.count, ...game.props.bomb.quota },
+      erase: { count: game.props.erase.count, ...game.props.erase.quota },
+    },
+    rocket: game.rocketArmed ? "waiting" : game.rocketInFlight ? "flying" : null,
+    soundOn: game.soundOn,
+    musicPlaying: game.backgroundPlayer?.playing ?? false,
     pending: pending?.body
       ? {
           level: pending.level,

@@ -116,6 +116,18 @@ describe("prop buttons", () => {
     expect(game.overlays.getSnapshot()).toEqual(["answer_rainbow", "fail"]);
   });
 
+  it("shows only the network notice while no setting has been read: without quotas no prop is free", async () => {
+    const game = await runningGame();
+    game.giftVipDays = -1;
+    game.props.bomb = { quota: emptyPropQuota, count: 0 };
+    await placeFruit(game, 4, 0, 33);
+    tap.bomb(game);
+    tap.erase(game);
+    expect(game.overlays.getSnapshot()).toEqual(["networkNotice"]);
+    expect(await waiting(game)).not.toBe(BOMB_LEVEL);
+    expect(game.rocketArmed).toBeNull();
+  });
+
   it("says the box is empty instead of arming the rocket, and arms it once there is a fruit to aim at", async () => {
     const game = await runningGame();
     game.props.erase = { quota: emptyPropQuota, count: 2 };

@@ -51,8 +51,16 @@ function putInPlay(game: MergeGame, prop: PropName): void {
   void drop(game).catch((error) => game.debugLog(`${prop} not dropped: ${String(error)}`));
 }
 
-/** One held is used, or one is free (no answers asked); otherwise the player is offered to earn one. */
+/**
+ * One held is used, or one is free (no answers asked); otherwise the player is offered to earn
+ * one. Without any setting read there are no quotas to go by: like a drop, the tap only shows
+ * the network notice.
+ */
 function spendOrOffer(game: MergeGame, prop: PropName): void {
+  if (game.giftVipDays === -1) {
+    game.overlays.add("networkNotice");
+    return;
+  }
   const button = game.props[prop];
   if (button.count > 0 || button.quota.answerNum < 1) {
     if (button.count > 0) {
