@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "@playwright/test";
 import {
   type DebugHooks,
@@ -36,9 +37,9 @@ const snapshot = (page: Page) =>
 const shareReply = (page: Page, reply: { weChat?: number; qq?: boolean }) =>
   page.evaluate((r) => (window.halvornDebug as unknown as GameHooks).gameShareReply(r), reply);
 
-/** The quotas the journeys play with: each prop held once, then earned only one way. */
+/** The quotas the journeys play with: no bomb but two right answers earn one; the rest held once, then shared. */
 const JOURNEY_SETTING = {
-  bomb: { get_num: 1, answer_num: 2, get_max_num: 2, get_share_num: 0 },
+  bomb: { get_num: 0, answer_num: 2, get_max_num: 2, get_share_num: 0 },
   magic: { get_num: 1, answer_num: 3, get_max_num: 0, get_share_num: 1 },
   missile: { get_num: 1, answer_num: 2, get_max_num: 0, get_share_num: 0 },
 };
@@ -129,7 +130,28 @@ async function settled(page: Page) {
 
 const touched = (s: GameSnapshot) => s.fruits.filter((f) => f.touched);
 
-test("props by taps: a bomb blast, a rainbow upgrade, the rocket, a rainbow earned by sharing; the ranking, the rules, sound and music", async ({
+/** The demo platform's questions, for the journeys to know the right answers. */
+const seedQuestions = (
+  JSON.parse(readFileSync(new URL("../devserver/seed/questions.json", import.meta.url), "utf8")) as {
+    questions: Array<{ title: string; true_option: string[] }>;
+  }
+).questions;
+const LETTERS = "ABCDEFGH";
+
+/** Answers the dialog's question right (the options' letters begin their names), then it counts. */
+async function answerRight(page: Page) {
+  const dialog = page.getByTestId("game-card-question");
+  const title = await dialog.locator(".question-card__title").innerText();
+  const keys = seedQuestions.find((q) => q.title === title)!.true_option;
+  for (const key of keys) {
+    await dialog.getByRole("button", { name: new RegExp(`^${LETTERS[Number(key) - 1]}`) }).tap();
+  }
+  if (keys.length > 1 || (await dialog.getByText("多选题").count()) > 0) {
+    await dialog.getByRole("button", { name: "提交" }).tap();
+  }
+}
+
+test("props by taps: a bomb earned by answering and its blast, a rainbow upgrade, the rocket, a rainbow earned by sharing; the ranking, the rules, sound and music", async ({
   page,
   clientId,
 }) => {
@@ -142,10 +164,19 @@ test("props by taps: a bomb blast, a rainbow upgrade, the rocket, a rainbow earn
   await settled(page);
   const before = touched(await snapshot(page));
 
-  // The bomb held: it waits in the fruit's place, falls on the heap and takes it.
+  // No bomb held: two right answers earn one, which waits in the fruit's place, falls on the heap and takes it.
   await tapCanvas(page, HUD.bomb);
+  const questions = page.getByTestId("game-card-question");
+  await expect(questions.getByTestId("question-progress")).toHaveText("0/2");
+  await answerRight(page);
+  await expect(questions.getByTestId("question-progress")).toHaveText("1/2");
+  await questions.getByRole("button", { name: "下一题" }).tap();
+  await answerRight(page);
+  await expect(questions.getByTestId("question-progress")).toHaveText("2/2");
+  await questions.getByRole("button", { name: "领取道具" }).tap();
+  await expect(questions).toBeHidden();
   await expect.poll(async () => (await snapshot(page)).pending?.level).toBe(101);
-  expect((await snapshot(page)).props.bomb.count).toBe(0);
+  expect((await snapshot(page)).props.bomb).toMatchObject({ count: 0, getMaxNum: 1 });
   await tapCanvas(page, screenOf(before[0].x, -20));
   await expect
     .poll(async () => (await snapshot(page)).fruits.some((f) => f.level === 101), { timeout: 10_000 })
@@ -272,6 +303,42 @@ for (const fault of [
     await ranking.getByRole("button", { name: "返回游戏" }).tap();
     await expect(ranking).toBeHidden();
     await dropAt(page, 0);
+    expect((await snapshot(page)).status).toBe("start");
+  });
+}
+
+for (const fault of [
+  { name: "answer 500", fault: { kind: "status" as const, status: 500 }, toast: "500：服务器内部错误" },
+  { name: "time out", fault: { kind: "timeout" as const, delayMs: 4000 }, toast: "-1：响应超时" },
+  {
+    name: "cannot be read",
+    fault: {
+      kind: "body" as const,
+      body: { code: 0, msg: "", data: { questions: { list: [{ id: "x" }] } } },
+    },
+    toast: "-1：未知错误",
+  },
+]) {
+  test(`when the questions ${fault.name}, the dialog says so and closes; no bomb is earned or spent and the round goes on`, async ({
+    page,
+    clientId,
+  }) => {
+    await fixSetting(clientId, JOURNEY_SETTING);
+    await injectFault(clientId, { path: "/api/v1/answer/question", times: 1, ...fault.fault });
+    await openGame(page, clientId);
+    await page.evaluate(() => window.halvornDebug!.setHttpTimeout(1500));
+    await tapCanvas(page, HUD.bomb);
+    const questions = page.getByTestId("game-card-question");
+    await expect(page.getByRole("status").filter({ hasText: fault.toast })).toBeVisible({ timeout: 8000 });
+    await expect(questions.getByText("网络异常，请检查网络后重试")).toBeVisible();
+    await questions.getByRole("button", { name: "返回" }).tap();
+    await expect(questions).toBeHidden();
+    expect((await snapshot(page)).props.bomb).toMatchObject({ count: 0, getMaxNum: 2 });
+    await dropAt(page, 0);
+    // Asked again once the next fruit waits, the questions come.
+    await expect.poll(async () => (await snapshot(page)).pending !== null).toBe(true);
+    await tapCanvas(page, HUD.bomb);
+    await expect(questions.locator(".question-card__title")).toBeVisible();
     expect((await snapshot(page)).status).toBe("start");
   });
 }

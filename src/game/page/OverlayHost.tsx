@@ -4,6 +4,7 @@ import { NetworkNoticeCard } from "./NetworkNoticeCard";
 import type { OverlayProps } from "./overlayProps";
 import { PauseCard, SettingsCard } from "./PauseCard";
 import { PropShareCard } from "./PropShareCard";
+import { PropQuestionCard } from "./question/PropQuestionCard";
 import { FailCard, SuccessCard } from "./RoundResultCard";
 import { RuleCard } from "./RuleCard";
 import { RankingCard } from "./ranking/RankingCard";
@@ -20,9 +21,9 @@ export const gameOverlays: Readonly<Record<string, ComponentType<OverlayProps>>>
   rule: RuleCard,
   ranking: RankingCard,
   ...Object.fromEntries(
-    Object.values(PROP_OVERLAYS).map(({ share }) => [
-      share,
-      (props: OverlayProps) => <PropShareCard {...props} overlay={share} />,
+    Object.values(PROP_OVERLAYS).flatMap(({ answer, share }) => [
+      [answer, (props: OverlayProps) => <PropQuestionCard {...props} overlay={answer} />],
+      [share, (props: OverlayProps) => <PropShareCard {...props} overlay={share} />],
     ]),
   ),
 };
