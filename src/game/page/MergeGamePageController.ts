@@ -15,11 +15,13 @@ import { MergeGame } from "../MergeGame";
 import { mergeGameSeams } from "../rules/gameRules";
 import { sharedFruitCatalogue } from "../sharedCatalogue";
 import {
+  blastBomb,
   buildHeap,
   fillBoard,
   gameSnapshot,
   mergeFillerPairs,
   placeFruits,
+  rainbowChain,
   sendFakeShareReply,
 } from "./gameDebug";
 import { initMergeGamePageState, type MergeGamePageState } from "./MergeGamePageState";
@@ -100,6 +102,8 @@ export class MergeGamePageController extends Controller<MergeGamePageState> {
       gameBuildHeap: () => buildHeap(this.game),
       gameFrameTimings: () => this.frameTimings.splice(0),
       gameShareReply: (reply: { weChat?: number; qq?: boolean }) => sendFakeShareReply(reply),
+      gameBlastBomb: (x: number, y: number) => blastBomb(this.game, x, y),
+      gameRainbowChain: (count: number, spanMs: number) => rainbowChain(this.game, count, spanMs),
     });
   }
 
