@@ -170,7 +170,12 @@ export async function slideAbsorbedFruit(game: MergeGame, survivor: Fruit): Prom
   const image = await game.loadFruitSprite(absorbed.level);
   if (round !== game.round || game.isDisposed) return;
   const size = game.catalogue.fruitWorldSize(game.catalogue.fruitLevelFor(absorbed.level));
-  const picture = spriteNode(image, size, { anchor: Anchor.center, position: pose.position, priority: 1 });
+  const picture = spriteNode(image, size, {
+    anchor: Anchor.center,
+    position: pose.position,
+    priority: 1,
+    passing: true,
+  });
   picture.angle = pose.angle;
   const target = positionOf(survivor);
   const targetAngle = survivor.body ? survivor.body.getAngle() : survivor.angle;
