@@ -9,6 +9,7 @@ import { registerArticleRoutes } from "./routes/articles";
 import { registerEncyclopediaRoutes } from "./routes/encyclopedia";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
+import { registerHomeRoutes } from "./routes/home";
 import { registerMembershipRoutes } from "./routes/membership";
 import { registerQuestionRoutes } from "./routes/questions";
 import { registerResourceRoutes } from "./routes/resources";
@@ -51,6 +52,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerGameRoutes(app);
   registerMembershipRoutes(app);
   registerAcupointRoutes(app);
+  registerHomeRoutes(app);
   registerQuestionRoutes(app);
   registerH5Routes(app);
   registerShortVideoRoutes(app);
