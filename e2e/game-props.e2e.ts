@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "@playwright/test";
+import { quickEntry } from "./home-support";
 import {
   type DebugHooks,
   demoPlatform,
@@ -74,10 +75,7 @@ async function seedLoginAs(
   });
 }
 
-/**
- * Logged in, the fake WeChat and QQ in place, then into the game with a fixed draw. The home
- * tab has no quick entry yet, so the game opens through the journeys' route hook.
- */
+/** Logged in, the fake WeChat and QQ in place, then into the game by the home tab's quick entry. */
 async function openGame(
   page: Page,
   clientId: string,
@@ -85,12 +83,12 @@ async function openGame(
 ) {
   await seedLoginAs(page.context(), clientId, options.username, options.preferences);
   await startApp(page);
-  await waitForDebugHooks(page, "openRoute", "useFakeSocialSdks", "setHttpTimeout");
+  await waitForDebugHooks(page, "useFakeSocialSdks", "setHttpTimeout");
   await page.evaluate(
     (qq) => window.halvornDebug!.useFakeSocialSdks({ qqInstalled: qq }),
     options.qqInstalled ?? true,
   );
-  await page.evaluate(() => window.halvornDebug!.openRoute("/game/watermelon", { randomSeed: 7 }));
+  await quickEntry(page, 2).tap();
   await expect(page.getByTestId("merge-game-canvas")).toBeVisible();
   await expect.poll(async () => (await snapshot(page))?.pending?.level ?? 0).toBeGreaterThan(0);
 }
