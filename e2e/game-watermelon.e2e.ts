@@ -79,8 +79,10 @@ test("the game opens full screen; a dragged fruit falls where it was let go, lan
     .toBe(true);
   const after = (await snapshot(page))!;
   expect(after.pending).not.toBeNull();
-  expect(after.lastPendingAt! - after.lastReleaseAt!).toBeGreaterThanOrEqual(500);
-  expect(after.lastPendingAt! - after.lastReleaseAt!).toBeLessThan(520);
+  // Both times are float milliseconds of the page's clock: 499.999 is the half second.
+  const wait = after.lastPendingAt! - after.lastReleaseAt!;
+  expect(wait).toBeGreaterThanOrEqual(499.5);
+  expect(wait).toBeLessThan(520);
 });
 
 for (const fault of [
