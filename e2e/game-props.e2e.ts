@@ -364,3 +364,62 @@ test("when the setting cannot be read, the rules say so and close, and no prop i
   expect(s.overlays).toEqual(["networkNotice"]);
   expect(s.pending?.level).toBeLessThan(100);
 });
+
+/** Screenshots leave the toast out: it is the setting's or the share's, not the card's. */
+const shot = { style: ".dialog-toast { display: none !important; }", animations: "disabled" } as const;
+
+for (const english of [false, true]) {
+  for (const dark of [false, true]) {
+    const look = `${english ? "en" : "zh"}-${dark ? "dark" : "light"}`;
+    test(`the prop dialogs, the ranking and the rules in ${look}`, async ({ page, clientId }, testInfo) => {
+      test.setTimeout(60_000);
+      await fixSetting(clientId, {
+        bomb: { get_num: 0, answer_num: 2, get_max_num: 2, get_share_num: 0 },
+        magic: { get_num: 0, answer_num: 3, get_max_num: 0, get_share_num: 1 },
+      });
+      await openGame(page, clientId, { preferences: { isEnglish: english, isDarkMode: dark } });
+      const snap = async (name: string) =>
+        page.screenshot({ path: testInfo.outputPath(`game-${name}-${look}.png`), ...shot });
+
+      await tapCanvas(page, HUD.bomb);
+      const questions = page.getByTestId("game-card-question");
+      await expect(questions.locator(".question-card__title")).toBeVisible();
+      await snap("question");
+      await questions.getByRole("button", { name: "返回" }).tap();
+      await expect(questions).toBeHidden();
+
+      await tapCanvas(page, HUD.rainbow);
+      const share = page.getByRole("dialog", { name: "分享得道具" });
+      await expect(share).toBeVisible();
+      await expect
+        .poll(() =>
+          share.locator("img").evaluateAll((imgs: HTMLImageElement[]) => imgs.every((i) => i.naturalWidth > 0)),
+        )
+        .toBe(true);
+      await snap("share");
+      await share.getByRole("button", { name: "取消" }).tap();
+      await expect(share).toBeHidden();
+
+      await tapCanvas(page, HUD.ranking);
+      const ranking = page.getByTestId("game-card-ranking");
+      await expect(ranking.getByTestId("ranking-place-1")).toContainText("骨骼小能手");
+      await expect
+        .poll(() =>
+          ranking.locator("img").evaluateAll((imgs: HTMLImageElement[]) => imgs.every((i) => i.naturalWidth > 0)),
+        )
+        .toBe(true);
+      await snap("ranking");
+      await ranking.getByRole("button", { name: "返回游戏" }).tap();
+      await expect(ranking).toBeHidden();
+
+      await tapCanvas(page, HUD.rule);
+      const rules = page.getByRole("dialog", { name: "游戏规则" });
+      await expect
+        .poll(() => rules.locator(".game-rule__picture").evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      await snap("rules");
+      await rules.getByRole("button", { name: "close" }).tap();
+      await expect(rules).toBeHidden();
+    });
+  }
+}
