@@ -393,7 +393,9 @@ for (const english of [false, true]) {
       await expect(share).toBeVisible();
       await expect
         .poll(() =>
-          share.locator("img").evaluateAll((imgs: HTMLImageElement[]) => imgs.every((i) => i.naturalWidth > 0)),
+          share
+            .locator("img")
+            .evaluateAll((imgs: HTMLImageElement[]) => imgs.every((i) => i.naturalWidth > 0)),
         )
         .toBe(true);
       await snap("share");
@@ -405,7 +407,9 @@ for (const english of [false, true]) {
       await expect(ranking.getByTestId("ranking-place-1")).toContainText("骨骼小能手");
       await expect
         .poll(() =>
-          ranking.locator("img").evaluateAll((imgs: HTMLImageElement[]) => imgs.every((i) => i.naturalWidth > 0)),
+          ranking
+            .locator("img")
+            .evaluateAll((imgs: HTMLImageElement[]) => imgs.every((i) => i.naturalWidth > 0)),
         )
         .toBe(true);
       await snap("ranking");
@@ -415,7 +419,9 @@ for (const english of [false, true]) {
       await tapCanvas(page, HUD.rule);
       const rules = page.getByRole("dialog", { name: "游戏规则" });
       await expect
-        .poll(() => rules.locator(".game-rule__picture").evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .poll(() =>
+          rules.locator(".game-rule__picture").evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
         .toBeGreaterThan(0);
       await snap("rules");
       await rules.getByRole("button", { name: "close" }).tap();
