@@ -9,6 +9,7 @@ import { registerArticleRoutes } from "./routes/articles";
 import { registerEncyclopediaRoutes } from "./routes/encyclopedia";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
+import { registerLexiconRoutes } from "./routes/lexicon";
 import { registerMembershipRoutes } from "./routes/membership";
 import { registerResourceRoutes } from "./routes/resources";
 import { registerShareRoutes } from "./routes/share";
@@ -50,6 +51,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerGameRoutes(app);
   registerMembershipRoutes(app);
   registerAcupointRoutes(app);
+  registerLexiconRoutes(app);
   registerH5Routes(app);
   registerShortVideoRoutes(app);
   registerShareRoutes(app);

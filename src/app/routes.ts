@@ -120,6 +120,16 @@ const acupointDetail = (): Promise<LoadedRoute> =>
     page: m.AcupointDetailPage,
     controller: (route) => new m.AcupointDetailController(route),
   }));
+const lexicon = (): Promise<LoadedRoute> =>
+  import("../knowledge/lexicon/search/LexiconPage").then((m) => ({
+    page: m.LexiconPage,
+    controller: (route) => new m.LexiconController(route),
+  }));
+const lexiconFavorites = (): Promise<LoadedRoute> =>
+  import("../knowledge/lexicon/favorites/LexiconFavoritesPage").then((m) => ({
+    page: m.LexiconFavoritesPage,
+    controller: () => new m.LexiconFavoritesController(),
+  }));
 
 const mergeGame = (): Promise<LoadedRoute> =>
   import("../game/page/MergeGamePage").then((m) => ({
@@ -211,8 +221,8 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/inform/system", load: pending },
     { name: "/inform/like", load: pending },
     { name: "/inform/detail", load: pending },
-    { name: "/lexicon", load: pending, guards: guarded },
-    { name: "/lexiconFavorite", load: pending },
+    { name: "/lexicon", load: lexicon, guards: guarded },
+    { name: "/lexiconFavorite", load: lexiconFavorites },
     { name: "/personal/details", load: personalDetails },
     { name: "/change/name", load: changeName },
     { name: "/change/password", load: changePassword },
