@@ -56,6 +56,11 @@ export class LexiconController extends Controller<LexiconState> {
   ) {
     super(initLexiconState());
     this.initialKeywords = keywordsArgument(route);
+    // Opened on a word: its results come first, the history is not asked for.
+    if (this.initialKeywords !== null) {
+      this.state.searchText.setText(this.initialKeywords);
+      this.replaceQuietly({ ...this.state, showsResults: true });
+    }
   }
 
   protected override onStart(): void {
