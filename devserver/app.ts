@@ -11,6 +11,7 @@ import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
 import { registerLexiconRoutes } from "./routes/lexicon";
 import { registerMembershipRoutes } from "./routes/membership";
+import { registerQuestionRoutes } from "./routes/questions";
 import { registerResourceRoutes } from "./routes/resources";
 import { registerShareRoutes } from "./routes/share";
 import { registerShortVideoRoutes } from "./routes/shortVideos";
@@ -52,6 +53,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerMembershipRoutes(app);
   registerAcupointRoutes(app);
   registerLexiconRoutes(app);
+  registerQuestionRoutes(app);
   registerH5Routes(app);
   registerShortVideoRoutes(app);
   registerShareRoutes(app);
