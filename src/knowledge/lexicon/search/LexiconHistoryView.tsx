@@ -3,6 +3,7 @@ import { useController, useControllerState } from "../../../platform/controllerS
 import { useTranslate } from "../../../translations/messageCatalogue";
 import { assetUrl } from "../../../ui/assets";
 import { dp } from "../../../ui/screen";
+import { CollapsibleChipWrap } from "../../../ui/widgets/CollapsibleChipWrap";
 import { showConfirmDialog } from "../../../ui/widgets/ConfirmDialog";
 import { EmptyView } from "../../../ui/widgets/EmptyView";
 import { LexiconController } from "./LexiconController";
@@ -39,19 +40,23 @@ export function LexiconHistoryView() {
         </button>
       </header>
       {history.length === 0 && <EmptyView caption={t("searchEmptyNotice")} margin={`${dp(30)} auto 0`} />}
-      <div className="lexicon-history__chips" style={{ gap: dp(10) }}>
-        {history.map((word) => (
-          <button
-            key={word.id}
-            type="button"
-            className="lexicon-history__chip"
-            style={{ height: dp(30), padding: `0 ${dp(12)}`, fontSize: dp(13), borderRadius: dp(15) }}
-            onClick={() => void controller.searchLexicon(word.cn)}
-          >
-            {word.cn}
-          </button>
-        ))}
-      </div>
+      {history.length > 0 && (
+        <CollapsibleChipWrap
+          chips={history.map((word) => ({
+            key: String(word.id),
+            view: (
+              <button
+                type="button"
+                className="lexicon-history__chip"
+                style={{ height: dp(30), padding: `0 ${dp(12)}`, fontSize: dp(13), borderRadius: dp(15) }}
+                onClick={() => void controller.searchLexicon(word.cn)}
+              >
+                {word.cn}
+              </button>
+            ),
+          }))}
+        />
+      )}
     </section>
   );
 }
