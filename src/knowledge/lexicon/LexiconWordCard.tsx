@@ -5,8 +5,8 @@ import { dp } from "../../ui/screen";
 import type { LexiconWord } from "./records";
 
 /** A card's height in the windowed lists, in design units: with the heading line, and without it. */
-export const RESULT_CARD_HEIGHT = 222;
-export const FAVORITE_CARD_HEIGHT = 190;
+export const RESULT_CARD_HEIGHT = 224;
+export const FAVORITE_CARD_HEIGHT = 194;
 
 const FULL_WIDTH_COLON = "：";
 
@@ -49,7 +49,7 @@ export function LexiconWordCard({
   const body = (
     <>
       {withHeading && (
-        <h3 className="lexicon-card__heading" style={{ fontSize: dp(15), marginBottom: dp(10) }}>
+        <h3 className="lexicon-card__heading" style={{ fontSize: dp(15) }}>
           {t(word.isExactMatch ? "queryResult" : "relatedWords")}
         </h3>
       )}
