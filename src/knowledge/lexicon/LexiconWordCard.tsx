@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { useTranslate } from "../../translations/messageCatalogue";
 import { assetUrl } from "../../ui/assets";
 import { dp } from "../../ui/screen";
@@ -24,11 +24,13 @@ function Line({ label, children, className }: { label: string; children: ReactNo
 
 export type LexiconWordCardProps = Readonly<{
   word: LexiconWord;
+  /** The card's place in its list, handed to the callbacks. */
+  index: number;
   /** Results show "queryResult" or "relatedWords" above the word; favourites show none. */
   withHeading?: boolean;
-  onFavorite: () => void;
+  onFavorite: (index: number) => void;
   /** A tap on the card outside its mark. */
-  onOpen?: () => void;
+  onOpen?: (index: number) => void;
   /**
    * Windowed lists give every card one height and hold the definition to a few lines;
    * a card on its own shows the whole definition.
@@ -36,9 +38,13 @@ export type LexiconWordCardProps = Readonly<{
   fixedHeight?: number;
 }>;
 
-/** One dictionary word: its term with the favourite mark, English name, subject and definition. */
-export function LexiconWordCard({
+/**
+ * One dictionary word: its term with the favourite mark, English name, subject and definition.
+ * A list scrolling past redraws only the cards whose word or place changed.
+ */
+export const LexiconWordCard = memo(function LexiconWordCard({
   word,
+  index,
   withHeading = false,
   onFavorite,
   onOpen,
@@ -63,7 +69,7 @@ export function LexiconWordCard({
           style={{ width: dp(24), height: dp(24) }}
           onClick={(event) => {
             event.stopPropagation();
-            onFavorite();
+            onFavorite(index);
           }}
         >
           <img
@@ -108,9 +114,9 @@ export function LexiconWordCard({
       tabIndex={0}
       aria-label={word.cn}
       style={style}
-      onClick={onOpen}
+      onClick={() => onOpen(index)}
       onKeyDown={(event) => {
-        if (event.key === "Enter") onOpen();
+        if (event.key === "Enter") onOpen(index);
       }}
     >
       {body}
@@ -120,4 +126,4 @@ export function LexiconWordCard({
       {body}
     </article>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { useCallback } from "react";
 import { useController, useControllerState } from "../../../platform/controllerScope";
 import { useBackHandler } from "../../../platform/navigation/StackView";
 import { useTranslate } from "../../../translations/messageCatalogue";
@@ -34,6 +35,8 @@ export function LexiconFavoritesPage() {
   const retry = () => void controller.loadLexiconFavorites();
   const pullUp = usePullUpRetry(failed, retry);
   const empty = words.length === 0;
+  const remove = useCallback((index: number) => void controller.removeLexiconFavorite(index), [controller]);
+  const open = useCallback((index: number) => controller.openWord(index), [controller]);
 
   let emptyView = null;
   if (failed) emptyView = refreshFooterFor("failed", retry);
@@ -75,9 +78,10 @@ export function LexiconFavoritesPage() {
           renderItem={(word, index) => (
             <LexiconWordCard
               word={word}
+              index={index}
               fixedHeight={FAVORITE_CARD_HEIGHT}
-              onFavorite={() => void controller.removeLexiconFavorite(index)}
-              onOpen={() => controller.openWord(index)}
+              onFavorite={remove}
+              onOpen={open}
             />
           )}
           onLoadMore={retry}

@@ -1,4 +1,4 @@
-import { type MouseEvent, useLayoutEffect, useRef } from "react";
+import { type MouseEvent, useCallback, useLayoutEffect, useRef } from "react";
 import { useController, useControllerState } from "../../../platform/controllerScope";
 import { useTranslate } from "../../../translations/messageCatalogue";
 import { assetUrl } from "../../../ui/assets";
@@ -43,6 +43,12 @@ export function LexiconPage() {
   const exact: LexiconWord | null = words?.[0]?.isExactMatch ? words[0] : null;
   const related = showsResults && words ? (exact ? words.slice(1) : words) : [];
   const offset = exact ? 1 : 0;
+  // Stable across scrolling, so the windowed cards redraw only when their words change.
+  const toggleRelated = useCallback(
+    (index: number) => void controller.toggleLexiconFavorite(index + offset),
+    [controller, offset],
+  );
+  const toggleExact = useCallback(() => void controller.toggleLexiconFavorite(0), [controller]);
   const failed = refreshControl.footer === "failed";
   const retry = () => void controller.searchLexiconWords(false);
   const pullUp = usePullUpRetry(failed && showsResults, retry);
@@ -96,9 +102,10 @@ export function LexiconPage() {
           renderItem={(word, index) => (
             <LexiconWordCard
               word={word}
+              index={index}
               withHeading
               fixedHeight={RESULT_CARD_HEIGHT}
-              onFavorite={() => void controller.toggleLexiconFavorite(index + offset)}
+              onFavorite={toggleRelated}
             />
           )}
           onLoadMore={showLoadMore && showsResults ? retry : undefined}
@@ -114,11 +121,7 @@ export function LexiconPage() {
               <LexiconSearchBar />
               {showsResults && exact && (
                 <div className="lexicon-page__exact" style={{ padding: `0 ${dp(16)} ${dp(12)}` }}>
-                  <LexiconWordCard
-                    word={exact}
-                    withHeading
-                    onFavorite={() => void controller.toggleLexiconFavorite(0)}
-                  />
+                  <LexiconWordCard word={exact} index={0} withHeading onFavorite={toggleExact} />
                 </div>
               )}
             </>
