@@ -9,6 +9,7 @@ import { registerArticleRoutes } from "./routes/articles";
 import { registerEncyclopediaRoutes } from "./routes/encyclopedia";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
+import { registerHomeRoutes } from "./routes/home";
 import { registerLexiconRoutes } from "./routes/lexicon";
 import { registerMembershipRoutes } from "./routes/membership";
 import { registerQuestionRoutes } from "./routes/questions";
@@ -53,6 +54,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerMembershipRoutes(app);
   registerAcupointRoutes(app);
   registerLexiconRoutes(app);
+  registerHomeRoutes(app);
   registerQuestionRoutes(app);
   registerH5Routes(app);
   registerShortVideoRoutes(app);
