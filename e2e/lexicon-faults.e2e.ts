@@ -46,8 +46,9 @@ test.describe("a further page that fails", () => {
       page,
       clientId,
     }) => {
-      await openLexicon(page, clientId, { keywords: "心脏" });
+      await openLexicon(page, clientId);
       await page.evaluate(() => window.halvornDebug!.setHttpTimeout(1500));
+      await search(page, "心脏");
       await expect(card(lexicon(page), "心脏")).toBeVisible();
       const pages: string[] = [];
       page.on("request", (request) => {

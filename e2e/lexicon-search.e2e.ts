@@ -1,3 +1,4 @@
+import { openByTile } from "./home-support";
 import {
   card,
   chip,
@@ -12,7 +13,7 @@ import {
   searchField,
   toast,
 } from "./lexicon-support";
-import { expect, test } from "./support";
+import { expect, startApp, test } from "./support";
 
 test("look a term up, page to the end, keep a favourite, take it off again, and clear the history", async ({
   page,
@@ -106,4 +107,11 @@ test("a favourite card opens the dictionary on its word; the system back returns
   await page.goBack();
   await expect(favorites(page)).toHaveCount(0);
   await expect(history(page)).toBeVisible();
+});
+
+test("logged out, the dictionary tile leads to the login", async ({ page }) => {
+  await startApp(page);
+  await openByTile(page, "/lexicon");
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await expect(lexicon(page)).toHaveCount(0);
 });

@@ -1,19 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
+import { openByTile } from "./home-support";
 import { expect, seedLogin, startApp, waitForDebugHooks } from "./support";
 
-/**
- * Starts the app logged in and opens the dictionary. The home tab's dictionary tile comes with
- * the home tab; until then the journeys' route hook opens the page the tile opens.
- */
-export async function openLexicon(
-  page: Page,
-  clientId: string,
-  args?: Record<string, unknown>,
-): Promise<void> {
+/** Starts the app logged in and opens the dictionary by the home tab's dictionary tile. */
+export async function openLexicon(page: Page, clientId: string): Promise<void> {
   await seedLogin(page.context(), clientId);
   await startApp(page);
-  await waitForDebugHooks(page, "openRoute", "setHttpTimeout");
-  await page.evaluate(([a]) => window.halvornDebug!.openRoute("/lexicon", (a as never) ?? null), [args]);
+  await waitForDebugHooks(page, "setHttpTimeout");
+  await openByTile(page, "/lexicon");
   await expect(lexicon(page)).toHaveClass(/stack-page--shown/);
 }
 
