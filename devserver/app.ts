@@ -10,6 +10,7 @@ import { registerEncyclopediaRoutes } from "./routes/encyclopedia";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
 import { registerHomeRoutes } from "./routes/home";
+import { registerLexiconRoutes } from "./routes/lexicon";
 import { registerMembershipRoutes } from "./routes/membership";
 import { registerNoteRoutes } from "./routes/notes";
 import { registerNoticeRoutes } from "./routes/notice";
@@ -55,6 +56,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerGameRoutes(app);
   registerMembershipRoutes(app);
   registerAcupointRoutes(app);
+  registerLexiconRoutes(app);
   registerHomeRoutes(app);
   registerNoticeRoutes(app);
   registerQuestionRoutes(app);

@@ -145,6 +145,16 @@ const acupointDetail = (): Promise<LoadedRoute> =>
     page: m.AcupointDetailPage,
     controller: (route) => new m.AcupointDetailController(route),
   }));
+const lexicon = (): Promise<LoadedRoute> =>
+  import("../knowledge/lexicon/search/LexiconPage").then((m) => ({
+    page: m.LexiconPage,
+    controller: (route) => new m.LexiconController(route),
+  }));
+const lexiconFavorites = (): Promise<LoadedRoute> =>
+  import("../knowledge/lexicon/favorites/LexiconFavoritesPage").then((m) => ({
+    page: m.LexiconFavoritesPage,
+    controller: () => new m.LexiconFavoritesController(),
+  }));
 
 const result = (): Promise<LoadedRoute> =>
   import("../quiz/result/ResultPage").then((m) => ({
@@ -285,8 +295,8 @@ export function appRoutes(): readonly RouteDefinition[] {
           controller: (route) => new m.NoticeDetailController(route.args),
         })),
     },
-    { name: "/lexicon", load: pending, guards: guarded },
-    { name: "/lexiconFavorite", load: pending },
+    { name: "/lexicon", load: lexicon, guards: guarded },
+    { name: "/lexiconFavorite", load: lexiconFavorites },
     { name: "/personal/details", load: personalDetails },
     { name: "/change/name", load: changeName },
     { name: "/change/password", load: changePassword },
