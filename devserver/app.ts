@@ -6,11 +6,13 @@ import { type PasswordHash, registerAccountRoutes } from "./routes/account";
 import { registerAcupointRoutes } from "./routes/acupoints";
 import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
+import { registerFeedbackRoutes } from "./routes/feedback";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
 import { registerMembershipRoutes } from "./routes/membership";
 import { registerResourceRoutes } from "./routes/resources";
 import { registerSystemRoutes } from "./routes/system";
+import { registerTopicRoutes } from "./routes/topics";
 import { registerUploadRoutes, UploadStore } from "./routes/upload";
 import { resetDb } from "./store";
 
@@ -46,6 +48,8 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerGameRoutes(app);
   registerMembershipRoutes(app);
   registerAcupointRoutes(app);
+  registerTopicRoutes(app);
+  registerFeedbackRoutes(app);
   registerH5Routes(app);
   return app;
 }
