@@ -104,7 +104,7 @@ describe("FeedbackListController", () => {
   });
 
   it("after a new feedback reloads the list from its top and opens the new one", async () => {
-    const push = vi.fn(async (path: string) => (path === "/newFeedback" ? 77 : undefined));
+    const push = vi.fn(async (path: string, _args?: unknown) => (path === "/newFeedback" ? 77 : undefined));
     const { controller, deps } = feedbackWith({ push });
     await controller.openNewFeedback();
     expect(push.mock.calls.map(([path, args]) => [path, args])).toEqual([
