@@ -90,6 +90,27 @@ export type DebugHooks = {
   showConfirm: (text: string) => void;
   /** Shows an HTML text in the in-app web page on top. */
   loadHtml: (html: string) => void;
+  useFakeSocialSdks: (setting?: {
+    weChatInstalled?: boolean;
+    qqInstalled?: boolean;
+    timInstalled?: boolean;
+    qqIdentity?: Record<string, unknown>;
+    qqProfile?: Record<string, unknown>;
+    qqOpenApiStatus?: number;
+    pendingWeChatMessage?: string | null;
+    oneTapLoginFails?: boolean;
+  }) => void;
+  oneTapCall: (args: unknown, method?: string) => Promise<{ error: string | null }>;
+  weChatAuthReply: (reply: { errCode: number; code?: string | null; state?: string | null }) => void;
+  qqLoginReply: (reply: { openid?: string | null; accessToken?: string | null }) => void;
+  weChatLaunchMessage: (extMsg: string | null) => void;
+  fakeSocialCalls: () => {
+    oneTap: string[];
+    oneTapConfigs: Array<Record<string, unknown>>;
+    weChatAuth: Array<{ scope: string; state: string; nonAutomatic: boolean }>;
+    qqLogins: Array<{ scopes: string; qrcode: boolean }>;
+    qqOpenApi: string[];
+  };
   useFakePayments: (setting?: {
     weChatInstalled?: boolean;
     weChatReply?: number | null;

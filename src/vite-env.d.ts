@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_BUILD?: string;
   readonly VITE_FILING_REGISTER_ADDRESS?: string;
   readonly VITE_QRCODE_KEY_PARAM?: string;
+  readonly VITE_ONE_TAP_IOS_SECRET?: string;
+  readonly VITE_ONE_TAP_ANDROID_SECRET?: string;
   readonly VITE_TEST_HOOKS?: string;
 }
 

@@ -211,3 +211,70 @@ describe("phone binding", () => {
     expect(await login("13900000010", "halvorn123")).toMatchObject({ code: 0 });
   });
 });
+
+describe("one-tap, WeChat and QQ logins", () => {
+  it.each([
+    [
+      "one-tap",
+      "/api/v1/localPhoneLogin",
+      [
+        { access_token: "onetap-demo-1" },
+        { access_token: "onetap-leaving-1" },
+        { access_token: "onetap-leaving-2" },
+      ],
+    ],
+    [
+      "WeChat",
+      "/api/v1/auth2wechat",
+      [{ code: "wx-demo-1" }, { code: "wx-leaving-1" }, { code: "wx-leaving-2" }],
+    ],
+    [
+      "QQ",
+      "/api/v1/auth2qq",
+      [{ openid: "qq-openid-demo" }, { openid: "qq-openid-leaving" }, { openid: "qq-openid-leaving" }],
+    ],
+  ])(
+    "%s logs the demo account in and asks the leaving one first",
+    async (_, path, [demo, leaving, again]) => {
+      expect(await post(path, { ...demo, cancel_logoff: null })).toMatchObject({
+        code: 0,
+        data: { token: expect.any(String) },
+      });
+      expect(await post(path, { ...leaving, cancel_logoff: null })).toMatchObject({ code: 2, data: null });
+      expect(await post(path, { ...again, cancel_logoff: true })).toMatchObject({ code: 0 });
+    },
+  );
+
+  it.each([
+    ["one-tap token", "/api/v1/localPhoneLogin", { access_token: "onetap-demo" }],
+    ["WeChat code", "/api/v1/auth2wechat", { code: "wx-demo" }],
+  ])("a %s works once", async (_, path, body) => {
+    expect(await post(path, body)).toMatchObject({ code: 0 });
+    expect(await post(path, body)).toMatchObject({ code: 1 });
+  });
+
+  it("someone without an account gets a record to bind a number to; once bound, the next login finds the account", async () => {
+    expect(await post("/api/v1/auth2wechat", { code: "wx-new" })).toMatchObject({
+      code: 422,
+      data: { socials_type: "wechat", openid: "wx-openid-wx-new", unionid: "wx-union-wx-new", user: null },
+    });
+    const qq = await post("/api/v1/auth2qq", { openid: "qq-new", unionid: "u", nick_name: "小白", sex: 2 });
+    expect(qq).toMatchObject({
+      code: 422,
+      data: { socials_type: "qq", openid: "qq-new", unionid: "u", nick_name: "小白", sex: 2, avatar: null },
+    });
+    const code = await sendCode("13900000012");
+    expect(await post("/api/v1/auth2mobileBind", { ...qq.data, mobile: "13900000012", code })).toMatchObject({
+      code: 0,
+    });
+    expect(await post("/api/v1/auth2qq", { openid: "qq-new" })).toMatchObject({ code: 0 });
+  });
+
+  it.each([
+    ["an unknown one-tap token", "/api/v1/localPhoneLogin", { access_token: "someone-else" }],
+    ["no WeChat code", "/api/v1/auth2wechat", { code: "" }],
+    ["no QQ openid", "/api/v1/auth2qq", { openid: "" }],
+  ])("%s is refused", async (_, path, body) => {
+    expect(await post(path, body)).toMatchObject({ code: 1 });
+  });
+});

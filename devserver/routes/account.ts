@@ -104,6 +104,40 @@ function text(body: unknown, key: string): string {
   return typeof value === "string" ? value.trim() : "";
 }
 
+// ---- one-tap, WeChat and QQ logins ----
+
+type SocialAccount = { socials_type: string; openid: string; unionid: string | null; user_id: number };
+
+/** Who the carrier's tokens and WeChat's codes stand for, and which outside ids belong to which account. */
+type SocialLogins = {
+  one_tap_tokens: Record<string, string>;
+  wechat_codes: Record<string, { openid: string; unionid: string }>;
+  accounts: SocialAccount[];
+};
+
+function socialLoginsOf(request: FastifyRequest): SocialLogins {
+  return table<SocialLogins>(request, "social-logins");
+}
+
+/**
+ * The seeded person a carrier token or a WeChat code stands for: its key, or
+ * the key followed by "-" and anything (each login brings a fresh one).
+ */
+function seededFor<T>(seeded: Record<string, T>, given: string): T | null {
+  const key = Object.keys(seeded).find((k) => given === k || given.startsWith(`${k}-`));
+  return key === undefined ? null : seeded[key];
+}
+
+/** Tokens and codes work once, as the carrier's and WeChat's do. */
+function spendOnce(request: FastifyRequest, kind: string, value: string): boolean {
+  const db = dbOf(request);
+  db.spentSocialCodes ??= new Set<string>();
+  const spent = db.spentSocialCodes as Set<string>;
+  if (spent.has(`${kind}:${value}`)) return false;
+  spent.add(`${kind}:${value}`);
+  return true;
+}
+
 export type AccountDeps = {
   hashPassword?: PasswordHash;
   /** The clock codes expire by (tests move it). */
@@ -193,7 +227,94 @@ export function registerAccountRoutes(
     }
     if (kind === "wechat") Object.assign(user, { wx: true, wx_nickname: text(body, "nick_name") });
     if (kind === "qq") Object.assign(user, { qq: true, qq_nickname: text(body, "nick_name") });
+    // The next login with these ids finds the account.
+    const accounts = socialLoginsOf(request).accounts;
+    const openid = text(body, "openid");
+    if (!accounts.some((a) => a.socials_type === kind && a.openid === openid)) {
+      accounts.push({ socials_type: kind, openid, unionid: text(body, "unionid") || null, user_id: user.id });
+    }
     return ok(issueSession(request, user.id));
+  });
+
+  /** A session for a known account; one in its logoff period is asked first (code 2). */
+  const socialSession = (request: FastifyRequest, userId: number) => {
+    const user = usersOf(request).find((u) => u.id === userId);
+    if (!user) return fail("用户不存在");
+    if (user.logoff_pending) {
+      if ((request.body as { cancel_logoff?: unknown } | null)?.cancel_logoff !== true) {
+        return { data: null, code: 2, msg: "账号注销中" };
+      }
+      user.logoff_pending = false;
+    }
+    return ok(issueSession(request, user.id));
+  };
+
+  /** No account has these outside ids yet: the app binds a phone number first. */
+  const bindFirst = (record: Record<string, unknown>) => ({
+    data: {
+      socials_type: null,
+      mobile: null,
+      code: null,
+      openid: null,
+      unionid: null,
+      nick_name: null,
+      avatar: null,
+      sex: null,
+      email: null,
+      user: null,
+      ...record,
+    },
+    code: 422,
+    msg: "请先绑定手机号",
+  });
+
+  app.post("/api/v1/localPhoneLogin", { config: { token: "ignore" } }, async (request) => {
+    const token = text(request.body, "access_token");
+    const mobile = seededFor(socialLoginsOf(request).one_tap_tokens, token);
+    if (token === "" || mobile === null || !spendOnce(request, "one-tap", token)) {
+      return fail("一键登录失败，请使用其他方式登录");
+    }
+    const user = usersOf(request).find((u) => u.mobile === mobile);
+    if (!user) return fail("该手机号未注册");
+    return socialSession(request, user.id);
+  });
+
+  app.post("/api/v1/auth2wechat", { config: { token: "ignore" } }, async (request) => {
+    const code = text(request.body, "code");
+    if (code === "" || !spendOnce(request, "wechat", code)) return fail("微信授权已失效，请重新授权");
+    const logins = socialLoginsOf(request);
+    const person = seededFor(logins.wechat_codes, code) ?? {
+      openid: `wx-openid-${code}`,
+      unionid: `wx-union-${code}`,
+    };
+    const account = logins.accounts.find((a) => a.socials_type === "wechat" && a.openid === person.openid);
+    if (account) return socialSession(request, account.user_id);
+    return bindFirst({
+      socials_type: "wechat",
+      ...person,
+      nick_name: "微信用户",
+      avatar: "avatars/default/avatar_1.png",
+      sex: 0,
+    });
+  });
+
+  // The client cannot prove these ids; a real platform checks them with QQ before it trusts them.
+  app.post("/api/v1/auth2qq", { config: { token: "ignore" } }, async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const openid = text(body, "openid");
+    if (openid === "") return fail("授权信息无效，请重新授权");
+    const account = socialLoginsOf(request).accounts.find(
+      (a) => a.socials_type === "qq" && a.openid === openid,
+    );
+    if (account) return socialSession(request, account.user_id);
+    return bindFirst({
+      socials_type: "qq",
+      openid,
+      unionid: text(body, "unionid") || null,
+      nick_name: text(body, "nick_name") || null,
+      avatar: text(body, "avatar") || null,
+      sex: typeof body.sex === "number" ? body.sex : null,
+    });
   });
 
   app.post("/api/v1/user/modifyMobile", async (request, reply) => {

@@ -7,10 +7,13 @@ import { applyServerAddress } from "../services/network/networkConfig";
 import { installFakePlatform } from "../test/fakePlatform";
 import {
   requestAuth2MobileBind,
+  requestLocalPhoneLogin,
   requestMobileCode,
   requestMobileCodeLogin,
   requestModifyMobile,
   requestPasswordReset,
+  requestQqLogin,
+  requestWechatLogin,
 } from "./api";
 import type { SocialLoginRecord } from "./records";
 
@@ -85,6 +88,25 @@ describe("the account endpoints", () => {
       "/v1/passwordReset",
       () => requestPasswordReset("13800000000", "123456", "pw-1", "pw-1"),
       { username: "13800000000", code: "123456", password: "pw-1", confirm_password: "pw-1" },
+    ],
+    [
+      "/v1/localPhoneLogin",
+      () => requestLocalPhoneLogin("tap-1", true),
+      { access_token: "tap-1", cancel_logoff: true },
+    ],
+    ["/v1/auth2wechat", () => requestWechatLogin("wx-1", true), { code: "wx-1", cancel_logoff: true }],
+    [
+      "/v1/auth2qq",
+      () =>
+        requestQqLogin({
+          cancel_logoff: true,
+          sex: 1,
+          nick_name: "QQ用户",
+          avatar: "f.png",
+          openid: "qq-1",
+          unionid: "u-1",
+        }),
+      { unionid: "u-1", openid: "qq-1", avatar: "f.png", nick_name: "QQ用户", sex: 1, cancel_logoff: true },
     ],
   ])("POST %s sends its body keys in order", async (path, call, body) => {
     await call();

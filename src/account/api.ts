@@ -56,3 +56,35 @@ export function requestPasswordReset(
     confirm_password: confirmPassword,
   });
 }
+
+/** POST "/v1/localPhoneLogin": the carrier one-tap login's token for a session; the whole reply. */
+export function requestLocalPhoneLogin(accessToken: string, cancelLogoff: boolean | null): Promise<ApiReply> {
+  return apiPost("/v1/localPhoneLogin", true, { access_token: accessToken, cancel_logoff: cancelLogoff });
+}
+
+/** POST "/v1/auth2wechat": a WeChat authorisation code; code 422 asks for a phone number to bind. */
+export function requestWechatLogin(code: string, cancelLogoff: boolean | null): Promise<ApiReply> {
+  return apiPost("/v1/auth2wechat", true, { code, cancel_logoff: cancelLogoff });
+}
+
+/** What a QQ login hands the server: QQ's ids and the profile it read, with the logoff answer. */
+export type QqLoginBody = Readonly<{
+  unionid: string | null;
+  openid: string;
+  avatar: string | null;
+  nick_name: string | null;
+  sex: number | null;
+  cancel_logoff: boolean | null;
+}>;
+
+/** POST "/v1/auth2qq"; code 422 asks for a phone number to bind. */
+export function requestQqLogin(body: QqLoginBody): Promise<ApiReply> {
+  return apiPost("/v1/auth2qq", true, {
+    unionid: body.unionid,
+    openid: body.openid,
+    avatar: body.avatar,
+    nick_name: body.nick_name,
+    sex: body.sex,
+    cancel_logoff: body.cancel_logoff,
+  });
+}

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ControllerProvider } from "../platform/controllerScope";
 import { dialogLayer } from "../platform/dialogs/dialogLayer";
+import { FakeQq, FakeWeChat } from "../platform/socialSdks";
 import { MainController } from "../session/MainController";
 import { initMainState } from "../session/MainState";
 import { setLocale } from "../translations/messageCatalogue";
@@ -68,18 +69,42 @@ describe("LoginTextField", () => {
 });
 
 describe("the login page", () => {
-  function renderLogin() {
-    const deps = { openRoute: vi.fn() } as unknown as LoginDeps;
+  function renderLogin(main = new MainController(initMainState())) {
+    const weChat = new FakeWeChat();
+    const qq = new FakeQq();
+    const deps = {
+      openRoute: vi.fn(),
+      openOneTapLogin: vi.fn(),
+      weChat: () => weChat,
+      qq: () => qq,
+    } as unknown as LoginDeps;
     const controller = new LoginController(deps);
-    render(
-      <ControllerProvider controller={new MainController(initMainState())}>
+    const view = render(
+      <ControllerProvider controller={main}>
         <ControllerProvider controller={controller}>
           <LoginPage />
         </ControllerProvider>
       </ControllerProvider>,
     );
-    return { controller, deps };
+    return { controller, deps, weChat, qq, view };
   }
+
+  it("hears WeChat's and QQ's replies while its choice row is shown, and no longer once it is gone", () => {
+    const { weChat, qq, view } = renderLogin();
+    expect([weChat.replies.listening, qq.replies.listening]).toEqual([1, 1]);
+    view.unmount();
+    expect([weChat.replies.listening, qq.replies.listening]).toEqual([0, 0]);
+  });
+
+  it("shows the phone entry once the one-tap login is ready; it starts the one-tap login", async () => {
+    const user = userEvent.setup();
+    const main = new MainController(initMainState());
+    const { deps } = renderLogin(main);
+    expect(screen.queryByRole("button", { name: "本机号码一键登录" })).toBeNull();
+    act(() => main.update({ oneTapLoginReady: true }));
+    await user.click(screen.getByRole("button", { name: "本机号码一键登录" }));
+    expect(deps.openOneTapLogin).toHaveBeenCalledTimes(1);
+  });
 
   it("switches modes keeping both texts, the account limit going 11 ↔ 50", async () => {
     const user = userEvent.setup();

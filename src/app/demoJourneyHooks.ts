@@ -1,14 +1,18 @@
 import { showVoicePackageSheet } from "../account/membership/voice/showVoicePackageSheet";
+import { startWeChatLaunchDelivery } from "../account/weChatLaunchMessages";
+import { openQrCodeLink } from "../home/appLinks";
 import { FakeAlipay } from "../platform/alipaySdk";
 import { appNavigator } from "../platform/navigation/appNavigator";
+import { FakeOneTapLogin, setOneTapLoginSdk } from "../platform/oneTapLogin";
 import { overridePlatform } from "../platform/platformServices";
 import { FakeQrScanner } from "../platform/scanner/FakeQrScanner";
 import { setQrScanner } from "../platform/scanner/qrScannerFactory";
-import { FakeWeChat } from "../platform/socialSdks";
+import { FakeQq, FakeWeChat } from "../platform/socialSdks";
 import { registerTestHooks } from "../platform/testHooks";
 import { loadHtmlIntoWebView, runPageScript, type WebView } from "../platform/webview/webView";
 import { scanAndOpen } from "../scan/scanAndOpen";
 import { currentServerAddress } from "../services/http/serverAddress";
+import { getMainController } from "../session/mainControllerInstance";
 import { showShareSheet } from "../share/ShareSheet";
 import { showConfirmDialog } from "../ui/widgets/ConfirmDialog";
 import { InAppWebController } from "../web/InAppWebController";
@@ -30,6 +34,55 @@ function runScriptInTopWebPage(script: string): Promise<unknown> {
 function loadHtmlInTopWebPage(html: string): void {
   const webView = topWebView();
   if (webView) loadHtmlIntoWebView(webView, html, `${window.location.origin}/`);
+}
+
+/** How the journeys' WeChat, QQ and one-tap SDK behave. */
+export type FakeSocialSetting = Readonly<{
+  weChatInstalled?: boolean;
+  qqInstalled?: boolean;
+  timInstalled?: boolean;
+  /** What QQ's open API answers for the logged-in QQ user. */
+  qqIdentity?: Record<string, unknown>;
+  qqProfile?: Record<string, unknown>;
+  qqOpenApiStatus?: number;
+  /** The message WeChat kept for the app, handed over when it asks. */
+  pendingWeChatMessage?: string | null;
+  oneTapLoginFails?: boolean;
+}>;
+
+type FakeSocialSdks = { weChat: FakeWeChat; qq: FakeQq; oneTap: FakeOneTapLogin; stopLaunches: () => void };
+
+/**
+ * Puts fakes in the place of WeChat, QQ and the carrier's one-tap SDK. The main
+ * page has already configured the browser's one-tap SDK and listened to the
+ * browser's WeChat (neither ever answers), so both steps run again on the fakes.
+ */
+function installFakeSocialSdks(setting: FakeSocialSetting, previous: FakeSocialSdks | null): FakeSocialSdks {
+  previous?.stopLaunches();
+  const weChat = new FakeWeChat(setting.weChatInstalled ?? true);
+  weChat.pendingExtMsg = setting.pendingWeChatMessage ?? null;
+  const qq = new FakeQq(setting.qqInstalled ?? true);
+  qq.timInstalled = setting.timInstalled ?? false;
+  if (setting.qqIdentity) qq.identity = setting.qqIdentity;
+  if (setting.qqProfile) qq.profile = setting.qqProfile;
+  qq.openApiStatus = setting.qqOpenApiStatus ?? 200;
+  const oneTap = new FakeOneTapLogin();
+  oneTap.loginFails = setting.oneTapLoginFails ?? false;
+  overridePlatform({ weChat, qq });
+  setOneTapLoginSdk(oneTap);
+  getMainController().hooks.configureQuickLogin?.();
+  const stopLaunches = startWeChatLaunchDelivery((url) => openQrCodeLink(url), weChat);
+  return { weChat, qq, oneTap, stopLaunches };
+}
+
+/** A call's outcome as the page can hand it back: its error's message when it failed. */
+async function outcome(call: Promise<unknown>): Promise<{ error: string | null }> {
+  try {
+    await call;
+    return { error: null };
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
 }
 
 /** How the journeys' WeChat and Alipay behave; a paid outcome first tells the demo platform, as the provider would. */
@@ -75,9 +128,33 @@ function installFakePayments(setting: FakePaymentSetting = {}) {
  */
 export function installDemoJourneyHooks(): void {
   const scanner = new FakeQrScanner();
+  let social: FakeSocialSdks | null = null;
+  const fakes = () => {
+    if (!social) throw new Error("call useFakeSocialSdks first");
+    return social;
+  };
   let payments: ReturnType<typeof installFakePayments> | null = null;
   let voicePaid = 0;
   registerTestHooks({
+    /** From now on WeChat, QQ and the one-tap SDK are fakes that the calls below drive. */
+    useFakeSocialSdks: (setting: FakeSocialSetting = {}) => {
+      social = installFakeSocialSdks(setting, social);
+    },
+    /** A call of the one-tap SDK into the app: "onEvent" with an event map unless another method is given. */
+    oneTapCall: (args: unknown, method = "onEvent") => outcome(fakes().oneTap.call(method, args)),
+    weChatAuthReply: (reply: { errCode: number; code?: string | null; state?: string | null }) =>
+      fakes().weChat.replyToAuth(reply),
+    qqLoginReply: (reply: { openid?: string | null; accessToken?: string | null }) =>
+      fakes().qq.replyToLogin(reply),
+    weChatLaunchMessage: (extMsg: string | null) => fakes().weChat.sendLaunchMessage(extMsg),
+    /** What the fakes were asked. */
+    fakeSocialCalls: () => ({
+      oneTap: [...fakes().oneTap.calls],
+      oneTapConfigs: [...fakes().oneTap.configs],
+      weChatAuth: [...fakes().weChat.authRequests],
+      qqLogins: [...fakes().qq.logins],
+      qqOpenApi: [...fakes().qq.openApiUrls],
+    }),
     /** From now on WeChat and Alipay are fakes that pay (or not) as set; pages opened later use them. */
     useFakePayments: (setting?: FakePaymentSetting) => {
       payments = installFakePayments(setting);

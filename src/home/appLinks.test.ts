@@ -37,6 +37,12 @@ describe("openQrCodeLink", () => {
       "",
     ],
     [
+      "whose payload has a query",
+      link({ type: "1", payload: `${HOST}/h5/#/join?group=5`, qrcode_key: "k42" }),
+      `${HOST}/h5/#/join?group=5&key=k42`,
+      "",
+    ],
+    [
       "as a web address",
       `${HOST}/open?type=1&payload=${encodeURIComponent(`${HOST}/p`)}&qrcode_key=z`,
       `${HOST}/p?key=z`,

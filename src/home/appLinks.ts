@@ -32,5 +32,7 @@ export function openQrCodeLink(url: string, deps: AppLinkDeps = defaultAppLinkDe
   const payload = query.get("payload") ?? "";
   if (!deps.isPlatformAddress(payload)) return;
   const key = encodeURIComponent(query.get("qrcode_key") ?? "");
-  deps.openLinkedWebPage(`${payload}?${deps.keyParam}=${key}`, query.get("title") ?? "", true);
+  // A payload with a query of its own gets the key as one more parameter.
+  const joiner = payload.includes("?") ? "&" : "?";
+  deps.openLinkedWebPage(`${payload}${joiner}${deps.keyParam}=${key}`, query.get("title") ?? "", true);
 }

@@ -34,6 +34,13 @@ export const buildSettings = {
   analyticsAndroidKey: read("VITE_ANALYTICS_ANDROID_KEY"),
   analyticsIosKey: read("VITE_ANALYTICS_IOS_KEY"),
   filingRegisterAddress: read("VITE_FILING_REGISTER_ADDRESS"),
+  /** The carrier one-tap login's authentication secrets (Base64), one per build; none is committed. */
+  get oneTapIosSecret(): string {
+    return read("VITE_ONE_TAP_IOS_SECRET");
+  },
+  get oneTapAndroidSecret(): string {
+    return read("VITE_ONE_TAP_ANDROID_SECRET");
+  },
   /** The query parameter that hands an app link's "qrcode_key" to its payload page. */
   qrcodeKeyParam: read("VITE_QRCODE_KEY_PARAM", "key"),
 };

@@ -22,7 +22,7 @@ export type SessionDeps = {
   requestUserInfo: (showLoading: boolean) => Promise<UserInfo>;
   loadAppSettings: (main: MainController) => Promise<void>;
   checkForUpdate: () => Promise<unknown>;
-  /** Starts the carrier one-tap login; the login page until that login exists. */
+  /** Starts the carrier one-tap login (`openOneTapLogin` of the login feature, once it is set up). */
   openOneTapLogin: () => void;
   /** Closes the page the login ran on, with the given result. */
   closeCurrentRoute: (result: unknown) => void;
@@ -44,7 +44,7 @@ const sharedDeps: SessionDeps = {
   requestUserInfo,
   loadAppSettings: (main) => followUps.loadAppSettings(main),
   checkForUpdate: () => followUps.checkForUpdate(),
-  openOneTapLogin: () => pushLoginPage(),
+  openOneTapLogin: () => oneTapOpener(),
   closeCurrentRoute: (result) => {
     if (hasNavigator()) appNavigator().pop(result);
   },
@@ -52,6 +52,18 @@ const sharedDeps: SessionDeps = {
 
 function pushLoginPage(): void {
   if (hasNavigator()) void appNavigator().push("/login");
+}
+
+let oneTapOpener: () => void = pushLoginPage;
+
+/** The one-tap login's opener, handed over by the login feature; null goes back to the login page. */
+export function setOneTapLoginOpener(open: (() => void) | null): void {
+  oneTapOpener = open ?? pushLoginPage;
+}
+
+/** The session steps with some of their own replaced (a login that ran on no page closes none). */
+export function sessionWith(changes: Partial<SessionDeps>): SessionSteps {
+  return new SessionSteps(getMainController(), { ...sharedDeps, ...changes });
 }
 
 const SESSION_PREFERENCES = [

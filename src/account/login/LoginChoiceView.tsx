@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { useController } from "../../platform/controllerScope";
 import { useTranslate } from "../../translations/messageCatalogue";
 import { assetUrl } from "../../ui/assets";
@@ -8,6 +9,7 @@ import { LoginController } from "./LoginController";
 export function LoginChoiceView({ oneTapReady }: { oneTapReady: boolean }) {
   const controller = useController(LoginController);
   const t = useTranslate();
+  useEffect(() => controller.listenToSocialReplies(), [controller]);
   const icon = (path: string, label: string, onClick: () => void) => (
     <button
       type="button"

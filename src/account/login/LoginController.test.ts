@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeQq, FakeWeChat } from "../../platform/socialSdks";
 import { ApiFailure, type ApiReply } from "../../services/http/api";
 import { setLocale } from "../../translations/messageCatalogue";
 import { LoginMode } from "../../ui/enums";
@@ -18,6 +19,7 @@ type Fakes = {
   /** The logoff question on screen, if any. */
   logoff: { onConfirm: () => void; onCancel: () => void } | null;
   toasts: string[];
+  qq: FakeQq;
 };
 
 let fakes: Fakes;
@@ -44,8 +46,16 @@ function loginPage(state: Partial<LoginState> = {}, changes: Partial<LoginDeps> 
     toast: (text) => fakes.toasts.push(text),
     openRoute: vi.fn(),
     openNetworkSetting: vi.fn(async () => undefined),
-    startSocialLogin: vi.fn(async () => undefined),
     openOneTapLogin: vi.fn(),
+    weChat: () => new FakeWeChat(),
+    qq: () => fakes.qq,
+    requestWechatLogin: vi.fn(async () => reply(0, { token: "t" })),
+    requestQqLogin: vi.fn(async () => reply(0, { token: "t" })),
+    requestQqIdentity: vi.fn(),
+    requestQqUserProfile: vi.fn(),
+    showLoading: vi.fn(),
+    closeLoading: vi.fn(),
+    newAuthState: () => "state-1",
     ...changes,
   };
   return { controller: new LoginController(deps, { ...initLoginState(), ...state }), deps };
@@ -53,7 +63,7 @@ function loginPage(state: Partial<LoginState> = {}, changes: Partial<LoginDeps> 
 
 beforeEach(() => {
   setLocale("zh_CN");
-  fakes = { consentStored: false, consent: null, logoff: null, toasts: [] };
+  fakes = { consentStored: false, consent: null, logoff: null, toasts: [], qq: new FakeQq() };
 });
 
 const accepted = { agreementAccepted: true };
@@ -95,11 +105,14 @@ describe("submitting the login form", () => {
   });
 
   it("the same goes for the WeChat and QQ icons", async () => {
-    const { controller, deps } = loginPage();
+    const { controller } = loginPage();
     await controller.socialLogin("qq");
-    expect(deps.startSocialLogin).not.toHaveBeenCalled();
+    expect(fakes.qq.logins).toEqual([]);
     fakes.consent?.();
-    await vi.waitFor(() => expect(deps.startSocialLogin).toHaveBeenCalledWith("qq"));
+    await vi.waitFor(() =>
+      expect(fakes.qq.logins).toEqual([{ scopes: "get_simple_userinfo", qrcode: false }]),
+    );
+    expect(controller.state.agreementAccepted).toBe(true);
   });
 
   it("code mode opens the code page with the phone; closing it without a result changes nothing", async () => {

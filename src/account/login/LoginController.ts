@@ -1,50 +1,39 @@
 import { Controller } from "../../platform/Controller";
-import { showToast } from "../../platform/dialogs/dialogLayer";
+import { closeLoading, showLoading, showToast } from "../../platform/dialogs/dialogLayer";
 import { appNavigator } from "../../platform/navigation/appNavigator";
 import { platform } from "../../platform/platformServices";
 import type { ApiReply } from "../../services/http/api";
 import { PreferenceKeys, readBoolPreference, writeBoolPreference } from "../../services/preferences";
 import { initSdksAfterConsent } from "../../services/sdkStartUp";
 import { requestPasswordLogin } from "../../session/api";
-import { handleLoginSuccess, LOGOFF_PENDING_CODE, openLogin } from "../../session/session";
+import { handleLoginSuccess, openLogin } from "../../session/session";
 import { translate } from "../../translations/messageCatalogue";
 import { GetCodeType, LoginMode } from "../../ui/enums";
+import { requestQqLogin, requestWechatLogin } from "../api";
 import { openNetworkSettingPage } from "../openNetworkSettingPage";
+import { requestQqIdentity, requestQqUserProfile } from "../qqOpenApi";
 import { initLoginState, type LoginState } from "./LoginState";
+import { finishLoginReply } from "./loginReply";
+import { randomAuthState, type SocialLogin, type SocialLoginDeps, SocialLoginFlow } from "./SocialLogin";
 
-/** The two outside logins of the choice row. */
-export type SocialLogin = "wechat" | "qq";
+export type { SocialLogin } from "./SocialLogin";
 
-export type LoginDeps = {
+export type LoginDeps = SocialLoginDeps & {
   requestPasswordLogin: (
     username: string,
     password: string,
     cancelLogoff: boolean | null,
   ) => Promise<ApiReply>;
-  handleLoginSuccess: (data: unknown, status: number, onLogoffPending: () => void) => Promise<void>;
-  /** Opens "/getCode"; resolves with its result (undefined when closed by back). */
-  openGetCode: (args: Readonly<Record<string, unknown>>) => Promise<unknown>;
   readConsent: () => Promise<boolean>;
   storeConsent: () => Promise<unknown>;
   initSdks: () => Promise<void>;
   /** The agreement dialog; `onAgree` runs on "agree", "disagree" only closes it. */
   showConsentDialog: (onAgree: () => void) => void;
-  /** Asks whether to cancel the pending logoff. */
-  showLogoffConfirm: (choice: { onConfirm: () => void; onCancel: () => void }) => void;
-  toast: (text: string) => void;
   openRoute: (path: string) => void;
   openNetworkSetting: () => Promise<void>;
-  startSocialLogin: (kind: SocialLogin) => Promise<void>;
   /** Leaves the login page for the carrier one-tap login. */
   openOneTapLogin: () => void;
 };
-
-/** Until the WeChat and QQ logins are wired to their SDKs: they say when the app is missing. */
-async function startSocialLoginStandIn(kind: SocialLogin): Promise<void> {
-  const sdk = kind === "wechat" ? platform().weChat : platform().qq;
-  const installed = await sdk.isInstalled().catch(() => false);
-  if (!installed) showToast(translate(kind === "wechat" ? "login_WXAuthNotice3" : "login_QQAuthNotice1"));
-}
 
 export const defaultLoginDeps = (
   dialogs: Pick<LoginDeps, "showConsentDialog" | "showLogoffConfirm">,
@@ -58,18 +47,21 @@ export const defaultLoginDeps = (
   toast: (text) => showToast(text),
   openRoute: (path) => void appNavigator().push(path),
   openNetworkSetting: openNetworkSettingPage,
-  startSocialLogin: startSocialLoginStandIn,
+  weChat: () => platform().weChat,
+  qq: () => platform().qq,
+  requestWechatLogin,
+  requestQqLogin,
+  requestQqIdentity: (accessToken) => requestQqIdentity(accessToken),
+  requestQqUserProfile: (accessToken, openid) => requestQqUserProfile(accessToken, openid),
+  showLoading: () => showLoading(),
+  closeLoading,
+  newAuthState: randomAuthState,
   openOneTapLogin: () => {
     appNavigator().pop();
     openLogin();
   },
   ...dialogs,
 });
-
-/** Whether a login reply goes on to the session: a success, or an account in its logoff period. */
-function reachesSession(reply: ApiReply): boolean {
-  return reply.code === 0 || reply.code === LOGOFF_PENDING_CODE;
-}
 
 /** The code page's result read as the reply it carries; anything else counts as a failure without a message. */
 function asLoginReply(result: unknown): ApiReply {
@@ -81,11 +73,38 @@ function asLoginReply(result: unknown): ApiReply {
 
 /** "/login": by phone and SMS code or by account and password, behind the agreement. */
 export class LoginController extends Controller<LoginState> {
+  private readonly social: SocialLoginFlow;
+  private stopSocialReplies: (() => void) | null = null;
+
   constructor(
     private readonly deps: LoginDeps,
     initial: LoginState = initLoginState(),
   ) {
     super(initial);
+    this.social = new SocialLoginFlow(deps, {
+      get: () => this.state.cancelLogoff,
+      set: (cancelLogoff) => this.emit({ ...this.state, cancelLogoff }),
+    });
+  }
+
+  protected onDispose(): void {
+    this.stopSocialReplies?.();
+    this.stopSocialReplies = null;
+  }
+
+  /**
+   * The choice row's start: WeChat's authorisations and QQ's logins are heard
+   * while it is shown; the returned function stops listening.
+   */
+  listenToSocialReplies(): () => void {
+    this.stopSocialReplies?.();
+    const stop = this.social.listen();
+    this.stopSocialReplies = stop;
+    this.emit({ ...this.state });
+    return () => {
+      stop();
+      if (this.stopSocialReplies === stop) this.stopSocialReplies = null;
+    };
   }
 
   setAccount(text: string): void {
@@ -132,7 +151,7 @@ export class LoginController extends Controller<LoginState> {
 
   /** A WeChat or QQ icon tap. */
   async socialLogin(kind: SocialLogin): Promise<void> {
-    await this.behindAgreement(() => this.deps.startSocialLogin(kind));
+    await this.behindAgreement(() => this.social.start(kind));
   }
 
   private async behindAgreement(action: () => Promise<void>): Promise<void> {
@@ -185,20 +204,8 @@ export class LoginController extends Controller<LoginState> {
     );
   }
 
-  /**
-   * Hands a success (or the logoff-period answer) to the session; any other
-   * code is a failure that stores nothing and says so.
-   */
-  private async finishLogin(reply: ApiReply, onLogoffPending: () => void): Promise<void> {
-    if (!reachesSession(reply)) {
-      this.deps.toast(reply.msg || translate("http_default"));
-      return;
-    }
-    try {
-      await this.deps.handleLoginSuccess(reply.data, reply.code, onLogoffPending);
-    } catch {
-      // A reply without a token, or the user could not be loaded: already shown.
-    }
+  private finishLogin(reply: ApiReply, onLogoffPending: () => void): Promise<void> {
+    return finishLoginReply(reply, this.deps, onLogoffPending);
   }
 
   openPasswordReset(): void {

@@ -39,7 +39,8 @@ async function renderMainPage() {
   await act(async () => {
     void navigator.push("/main");
   });
-  const bar = await screen.findByRole("navigation");
+  // The first look-up loads the main page's chunk, which takes a while when the whole suite runs at once.
+  const bar = await screen.findByRole("navigation", undefined, { timeout: 5000 });
   return { main, bar };
 }
 

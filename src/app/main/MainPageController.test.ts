@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { defaultOneTapDeps } from "../../account/oneTap/OneTapLogin";
+import { startOutsideLogins } from "../../account/outsideLogins";
 import { FakeAppLinks, setAppLinkSource } from "../../platform/appLinks";
 import { dialogLayer } from "../../platform/dialogs/dialogLayer";
+import { FakeOneTapLogin } from "../../platform/oneTapLogin";
+import { FakeWeChat } from "../../platform/socialSdks";
 import { MainController } from "../../session/MainController";
 import { initMainState } from "../../session/MainState";
 import { installFakePlatform } from "../../test/fakePlatform";
@@ -8,6 +12,8 @@ import { MainPageController, type MainPageDeps } from "./MainPageController";
 
 let now = 0;
 let fakes: ReturnType<typeof installFakePlatform>;
+let weChat: FakeWeChat;
+let oneTap: FakeOneTapLogin;
 
 function setup(token = "", changes: Partial<MainPageDeps> = {}) {
   const main = new MainController({ ...initMainState(), token });
@@ -17,6 +23,11 @@ function setup(token = "", changes: Partial<MainPageDeps> = {}) {
     loadAppSettings: async () => {},
     afterSettings: [],
     openAppLink: () => {},
+    startOutsideLogins: async (main, openAppLink) =>
+      startOutsideLogins(main, openAppLink, {
+        oneTap: { ...defaultOneTapDeps(), sdk: () => oneTap },
+        weChat,
+      }),
     forceRelogin: relogin,
     ...changes,
   };
@@ -29,6 +40,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   dialogLayer.reset();
   fakes = installFakePlatform();
+  weChat = new FakeWeChat();
+  oneTap = new FakeOneTapLogin();
   now = 10_000;
 });
 afterEach(() => {
@@ -83,6 +96,20 @@ describe("bottom bar taps", () => {
     const { main, page } = setup();
     expect(main.state.videoTabController).toBe(page.videoTab);
     expect(main.state.topicTabController).toBe(page.topicTab);
+  });
+});
+
+describe("the one-tap login", () => {
+  it("is configured 500 ms after the start and let go of when the page closes", async () => {
+    const { main, page } = setup();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(oneTap.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(oneTap.calls).toEqual(["init"]);
+    expect(oneTap.listening).toBe(true);
+    page.dispose();
+    expect(main.hooks.configureQuickLogin).toBeUndefined();
+    expect(oneTap.listening).toBe(false);
   });
 });
 
@@ -159,5 +186,19 @@ describe("app links", () => {
     });
     await flush();
     expect(opened).toEqual(["halvorn://open?type=1"]);
+  });
+
+  it("WeChat's launch messages go to the same handler: the one kept for the app at start, then each later one", async () => {
+    setAppLinkSource(new FakeAppLinks(null));
+    weChat.pendingExtMsg = "halvorn://open?type=1&payload=kept";
+    const opened: string[] = [];
+    const { page } = setup("", { openAppLink: (url) => opened.push(url) });
+    await flush();
+    weChat.sendLaunchMessage("halvorn://open?type=1&payload=later");
+    weChat.sendLaunchMessage(null);
+    expect(opened).toEqual(["halvorn://open?type=1&payload=kept", "halvorn://open?type=1&payload=later"]);
+    page.dispose();
+    weChat.sendLaunchMessage("halvorn://open?type=1&payload=after");
+    expect(opened).toHaveLength(2);
   });
 });

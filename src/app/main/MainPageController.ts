@@ -25,6 +25,11 @@ export type MainPageDeps = {
   afterSettings: Array<(main: MainController) => void>;
   /** Where the start link and every later app link go. */
   openAppLink: (url: string) => void;
+  /**
+   * Starts the one-tap login the main controller configures and WeChat's launch
+   * messages (a second source of app links); gives the way to stop both.
+   */
+  startOutsideLogins: (main: MainController, openAppLink: (url: string) => void) => Promise<() => void>;
   forceRelogin: () => void;
 };
 
@@ -33,6 +38,9 @@ export const defaultMainPageDeps = (): MainPageDeps => ({
   loadAppSettings,
   afterSettings: [() => void checkForUpdate()],
   openAppLink: (url) => openQrCodeLink(url),
+  // Loaded once the main page is up: the first screen does not wait for it.
+  startOutsideLogins: (main, openAppLink) =>
+    import("../../account/outsideLogins").then((m) => m.startOutsideLogins(main, openAppLink)),
   forceRelogin,
 });
 
@@ -41,6 +49,7 @@ export class MainPageController extends Controller<MainPageState> {
   readonly videoTab: VideoTabController;
   readonly topicTab: TopicTabController;
   private stopAppLinks: (() => void) | null = null;
+  private stopOutsideLogins: (() => void) | null = null;
 
   constructor(
     private readonly main: MainController,
@@ -69,12 +78,26 @@ export class MainPageController extends Controller<MainPageState> {
     if (this.isDisposed) return;
     for (const step of this.deps.afterSettings) step(this.main);
     this.stopAppLinks = startAppLinkDelivery(this.deps.openAppLink);
+    let stop: () => void;
+    try {
+      stop = await this.deps.startOutsideLogins(this.main, this.deps.openAppLink);
+    } catch (error) {
+      console.warn("the outside logins could not be started", error);
+      return;
+    }
+    if (this.isDisposed) {
+      stop();
+      return;
+    }
+    this.stopOutsideLogins = stop;
     this.main.reconfigureQuickLoginLater();
   }
 
   protected onDispose(): void {
     this.stopAppLinks?.();
     this.stopAppLinks = null;
+    this.stopOutsideLogins?.();
+    this.stopOutsideLogins = null;
     this.main.closeMainController();
   }
 
