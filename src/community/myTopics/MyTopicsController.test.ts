@@ -40,6 +40,21 @@ describe("MyTopicsController", () => {
     expect(controller.state.tabIndex).toBe(1);
   });
 
+  it("keeps its rows through a failed pull; another tab starts empty", async () => {
+    const replies = [
+      Promise.resolve(pageOf(1, 1, [1, 2])),
+      Promise.reject(new Error("x")),
+      new Promise<never>(() => {}),
+    ];
+    const { controller } = myTopics(() => replies.shift() as Promise<PagedList<Topic>>);
+    await controller.refreshMyTopics();
+    await controller.refreshMyTopics();
+    expect(controller.state.topics.map((t) => t.id)).toEqual([1, 2]);
+    expect(controller.state.status.header).toBe("failed");
+    void controller.selectMyTopicsTab(2);
+    expect(controller.state.topics).toEqual([]);
+  });
+
   it("opens the topic for every action, and reloads its list when the page closes with a result", async () => {
     const { controller, deps } = myTopics(async () => pageOf(1, 1, [1]));
     await controller.refreshMyTopics();

@@ -39,7 +39,7 @@ export class MyTopicsController extends PagedTopicsController<MyTopicsState> {
   }
 
   protected override onStart(): void {
-    void this.refreshMyTopics();
+    void this.refreshPage(true);
   }
 
   /** Another tab: its list from page 1; a reply for the tab left behind is dropped. */
@@ -48,9 +48,9 @@ export class MyTopicsController extends PagedTopicsController<MyTopicsState> {
     return this.refreshPage(true, { tabIndex: index });
   }
 
-  /** The shown tab from page 1, the list emptied first. */
+  /** The shown tab from page 1; its rows stay until the reply replaces them, so a failed pull loses none. */
   refreshMyTopics(): Promise<void> {
-    return this.refreshPage(true);
+    return this.refreshPage(false);
   }
 
   protected requestPage({ page, page_size }: PagedList<Topic>): Promise<PagedList<Topic>> {
