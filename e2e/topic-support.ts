@@ -2,7 +2,11 @@ import type { CDPSession, Locator, Page } from "@playwright/test";
 import { expect, type InjectedFault, seedLogin, startApp } from "./support";
 
 /** The main page's topic tab, reached by a tap on the bottom bar after a seeded login. */
-export async function openTopicTab(page: Page, clientId: string, { waitForTabs = true } = {}): Promise<Locator> {
+export async function openTopicTab(
+  page: Page,
+  clientId: string,
+  { waitForTabs = true } = {},
+): Promise<Locator> {
   await seedLogin(page.context(), clientId);
   await startApp(page);
   await page
