@@ -6,6 +6,7 @@ import { type PasswordHash, registerAccountRoutes } from "./routes/account";
 import { registerAcupointRoutes } from "./routes/acupoints";
 import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
+import { registerEncyclopediaRoutes } from "./routes/encyclopedia";
 import { registerFeedbackRoutes } from "./routes/feedback";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
@@ -45,6 +46,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerAppRoutes(app);
   registerArticleRoutes(app);
   registerResourceRoutes(app);
+  registerEncyclopediaRoutes(app);
   registerGameRoutes(app);
   registerMembershipRoutes(app);
   registerAcupointRoutes(app);

@@ -14,7 +14,7 @@ test.use({
 
 async function startScan(page: Page) {
   await startApp(page);
-  await waitForDebugHooks(page, "openRoute", "scanAndOpen", "share");
+  await waitForDebugHooks(page, "openRoute", "scanAndOpen");
   await page.evaluate(() => {
     const hooks = window.halvornDebug!;
     hooks.useFakeScanner();

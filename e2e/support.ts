@@ -85,7 +85,6 @@ export type DebugHooks = {
   scanAndOpen: () => void;
   useFakeScanner: () => void;
   showCodes: (codes: string[]) => void;
-  share: (request: { link: string; title: string; description: string; thumbnail: string | null }) => void;
   runPageScript: (script: string) => Promise<unknown>;
   showConfirm: (text: string) => void;
   /** Shows an HTML text in the in-app web page on top. */

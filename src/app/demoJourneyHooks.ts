@@ -13,7 +13,6 @@ import { loadHtmlIntoWebView, runPageScript, type WebView } from "../platform/we
 import { scanAndOpen } from "../scan/scanAndOpen";
 import { currentServerAddress } from "../services/http/serverAddress";
 import { getMainController } from "../session/mainControllerInstance";
-import { showShareSheet } from "../share/ShareSheet";
 import { showConfirmDialog } from "../ui/widgets/ConfirmDialog";
 import { InAppWebController } from "../web/InAppWebController";
 
@@ -122,7 +121,7 @@ function installFakePayments(setting: FakePaymentSetting = {}) {
 
 /**
  * What development and demo builds offer the journeys for places not built yet
- * (the home tab's scan icon, a share button, the viewer's page calls, a confirm dialog
+ * (the home tab's scan icon, the viewer's page calls, a confirm dialog
  * over the main page), and a scanner
  * that reads the codes the journey holds up.
  */
@@ -177,8 +176,6 @@ export function installDemoJourneyHooks(): void {
     /** From now on the camera "sees" what `showCodes` holds up. */
     useFakeScanner: () => setQrScanner(scanner),
     showCodes: (codes: string[]) => scanner.emitInFlight(...codes),
-    share: (request: { link: string; title: string; description: string; thumbnail: string | null }) =>
-      void showShareSheet(request),
     runPageScript: runScriptInTopWebPage,
     /** A plain confirm dialog over the page on top, as a feature's "are you sure" would open. */
     showConfirm: (text: string) => void showConfirmDialog({ contentText: text, onConfirm: () => {} }),

@@ -70,6 +70,16 @@ const resourcePage = (): Promise<LoadedRoute> =>
     controller: () => new m.ResourceController(),
   }));
 
+const encyclopedia = (): Promise<LoadedRoute> =>
+  import("../knowledge/encyclopedia/home/EncyclopediaPage").then((m) => ({
+    page: m.EncyclopediaPage,
+    controller: () => new m.EncyclopediaController(),
+  }));
+const encyclopediaDetail = (): Promise<LoadedRoute> =>
+  import("../knowledge/encyclopedia/detail/EncyclopediaDetailPage").then((m) => ({
+    page: m.EncyclopediaDetailPage,
+    controller: (route) => new m.EncyclopediaDetailController(route),
+  }));
 const acupoint = (): Promise<LoadedRoute> =>
   import("../knowledge/acupoint/atlas/AcupointPage").then((m) => ({
     page: m.AcupointPage,
@@ -118,10 +128,10 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/video", load: animationList, guards: guarded },
     { name: "/acupoint", load: acupoint, guards: guarded },
     { name: "/acupoint/detail", load: acupointDetail },
-    { name: "/encyclopedia", load: pending },
+    { name: "/encyclopedia", load: encyclopedia },
     { name: "/encyclopedia/subject", load: pending },
     { name: "/encyclopedia/search", load: pending },
-    { name: "/encyclopedia/detail", load: pending },
+    { name: "/encyclopedia/detail", load: encyclopediaDetail },
     { name: "/activities/post", load: pending, guards: guarded },
     { name: "/post/publish", load: pending },
     { name: "/login", load: login, transitionMs: 0 },

@@ -4,6 +4,8 @@ import {
   type BridgeHandler,
   type DeviceResource,
   isWebAddress,
+  type NavigationDecider,
+  type NavigationDecision,
   originOf,
   type WebView,
   type WebViewEvent,
@@ -17,9 +19,13 @@ import {
 export class FakeWebView implements WebView {
   readonly loads: string[] = [];
   readonly scripts: string[] = [];
+  /** The HTML texts loaded, in order. */
+  readonly htmls: string[] = [];
+  scrollsToTop = 0;
   /** How the "page" answers a script; throwing stands for a page that does not answer. */
   answerScript: (script: string) => unknown = () => undefined;
   private current = "";
+  private navigationDecider: NavigationDecider | null = null;
   private readonly dispatcher = new BridgeDispatcher();
   private readonly listeners = new Set<(event: WebViewEvent) => void>();
 
@@ -42,8 +48,9 @@ export class FakeWebView implements WebView {
     this.emit({ kind: "loadStart", url });
   }
 
-  loadHtml(_html: string, baseUrl: string): void {
+  loadHtml(html: string, baseUrl: string): void {
     this.current = baseUrl;
+    this.htmls.push(html);
     this.emit({ kind: "loadStart", url: baseUrl });
   }
 
@@ -64,6 +71,14 @@ export class FakeWebView implements WebView {
     }
   }
 
+  async scrollToTop(): Promise<void> {
+    this.scrollsToTop += 1;
+  }
+
+  setNavigationDecider(decide: NavigationDecider | null): void {
+    this.navigationDecider = decide;
+  }
+
   subscribe(listener: (event: WebViewEvent) => void): () => void {
     this.listeners.add(listener);
     return () => {
@@ -78,6 +93,15 @@ export class FakeWebView implements WebView {
   /** The loaded page calls a handler. */
   call(name: string, args: readonly unknown[] = []): Promise<DispatchOutcome> {
     return this.dispatcher.dispatch(name, args);
+  }
+
+  hasHandler(name: string): boolean {
+    return this.dispatcher.has(name);
+  }
+
+  /** The page is asked to follow a link: what the app decides (a page without a decider goes). */
+  followLink(url: string): NavigationDecision {
+    return this.navigationDecider ? this.navigationDecider({ url }) : "allow";
   }
 
   finishLoad(): void {

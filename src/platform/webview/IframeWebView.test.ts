@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BRIDGE_CHANNEL, BridgeTimeoutError } from "./bridgeProtocol";
+import { FakeWebView } from "./FakeWebView";
 import type { FramingVerdict } from "./framingProbe";
 import { IframeWebView } from "./IframeWebView";
-import type { DeviceResource, WebViewEvent, WebViewSettings } from "./webView";
+import { type DeviceResource, runPageScript, type WebViewEvent, type WebViewSettings } from "./webView";
 
 const PLATFORM = "https://platform.example";
 const OUTSIDE = "https://outside.example";
@@ -319,6 +320,65 @@ describe("IframeWebView HTML texts", () => {
       srcdoc.indexOf("connect"),
     );
     expect(srcdoc.indexOf("connect")).toBeLessThan(srcdoc.indexOf("window.own"));
+  });
+});
+
+describe("IframeWebView navigations and page calls", () => {
+  const navigate = (id: number, url: unknown) => ({
+    channel: BRIDGE_CHANNEL,
+    v: 1,
+    kind: "navigate",
+    id,
+    url,
+  });
+
+  it("holds an HTML text's links back only while a decider is set", () => {
+    view.loadHtml("<p>x</p>", `${PLATFORM}/`);
+    expect(view.element.srcdoc).toContain("if (false)");
+    view.setNavigationDecider(() => "cancel");
+    view.loadHtml("<p>x</p>", `${PLATFORM}/`);
+    expect(view.element.srcdoc).toContain("if (true)");
+  });
+
+  it("answers each link the text reports with the decider's verdict; other schemes never go", async () => {
+    const decider = vi.fn(({ url }: { url: string }) => (url.endsWith("/57") ? "allow" : "cancel"));
+    view.setNavigationDecider(decider);
+    view.loadHtml("<p>x</p>", `${PLATFORM}/`);
+    const page = connectHtmlText();
+    page.send(navigate(1, `${PLATFORM}/57`));
+    page.send(navigate(2, `${OUTSIDE}/57x`));
+    page.send(navigate(3, "javascript:alert(1)"));
+    await vi.waitFor(() => expect(page.received.filter((m) => (m as { id?: number }).id)).toHaveLength(3));
+    expect(page.received).toContainEqual(expect.objectContaining({ id: 1, ok: true, value: true }));
+    expect(page.received).toContainEqual(expect.objectContaining({ id: 2, ok: true, value: false }));
+    expect(page.received).toContainEqual(expect.objectContaining({ id: 3, ok: true, value: false }));
+    expect(decider.mock.calls.map(([request]) => request.url)).toEqual([`${PLATFORM}/57`, `${OUTSIDE}/57x`]);
+  });
+
+  it("scrolls the page to its top through a script run", async () => {
+    const posted = vi.spyOn(frameWindow(), "postMessage");
+    const scrolled = view.scrollToTop();
+    const run = posted.mock.calls[0][0] as { id: number; script: string };
+    expect(run.script).toContain("window.scrollTo({ left: 0, top: 0, behavior: 'smooth' })");
+    postFromPage({ channel: BRIDGE_CHANNEL, v: 1, kind: "ran", id: run.id, ok: true, value: null });
+    await expect(scrolled).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['{"top":3}', { top: 3 }],
+    ['"h2-1"', "h2-1"],
+    ["plain text", "plain text"],
+    [true, true],
+    [null, null],
+  ])("runPageScript decodes a JSON text result (%j)", async (answer, expected) => {
+    const fake = new FakeWebView({
+      userAgentSuffix: null,
+      permissions: { decide },
+      isTrustedOrigin: () => false,
+      autoplayMedia: false,
+    });
+    fake.answerScript = () => answer;
+    await expect(runPageScript(fake, "x()")).resolves.toEqual(expected);
   });
 });
 

@@ -14,6 +14,8 @@ import { htmlBridgeScript } from "./htmlBridgeScript";
 import {
   type BridgeHandler,
   type DeviceResource,
+  isWebAddress,
+  type NavigationDecider,
   originOf,
   type WebView,
   type WebViewEvent,
@@ -63,6 +65,7 @@ export class IframeWebView implements WebView {
   private readonly listeners = new Set<(event: WebViewEvent) => void>();
   /** Devices the app's prompt granted, by origin; a frame gets them from its next load on. */
   private readonly delegated = new Map<string, Set<DeviceResource>>();
+  private navigationDecider: NavigationDecider | null = null;
   private nextId = 1;
   private listening = false;
   private disposed = false;
@@ -117,7 +120,7 @@ export class IframeWebView implements WebView {
     this.listen();
     const nonce = randomNonce();
     this.requested = { kind: "html", html, baseUrl, nonce };
-    const bridge = htmlBridgeScript(nonce, this.win.location.origin);
+    const bridge = htmlBridgeScript(nonce, this.win.location.origin, this.navigationDecider !== null);
     this.replaceFrame((frame) => {
       frame.setAttribute("sandbox", HTML_SANDBOX);
       frame.allow = [...DEVICES.map((resource) => `${resource} 'none'`), ...this.mediaPolicy()].join("; ");
@@ -150,6 +153,14 @@ export class IframeWebView implements WebView {
       }, timeoutMs);
       this.pending.set(id, { resolve, reject, timer });
     });
+  }
+
+  async scrollToTop(): Promise<void> {
+    await this.runScript("window.scrollTo({ left: 0, top: 0, behavior: 'smooth' })");
+  }
+
+  setNavigationDecider(decide: NavigationDecider | null): void {
+    this.navigationDecider = decide;
   }
 
   subscribe(listener: (event: WebViewEvent) => void): () => void {
@@ -300,6 +311,11 @@ export class IframeWebView implements WebView {
       await this.askForDevices(message, origin, stillWanted);
       return;
     }
+    if (message.kind === "navigate") {
+      const allowed = this.mayNavigate(message.url);
+      if (stillWanted()) this.post({ kind: "reply", id: message.id, ok: true, value: allowed });
+      return;
+    }
     const outcome = await this.dispatcher.dispatch(message.handler, message.args);
     // The answer goes only to the page that asked, if it is still the one shown.
     if (!stillWanted()) return;
@@ -308,6 +324,18 @@ export class IframeWebView implements WebView {
         ? { kind: "reply", id: message.id, ok: true, value: outcome.value }
         : { kind: "reply", id: message.id, ok: false, error: outcome.error },
     );
+  }
+
+  /** Only web addresses, and only those the app's decider lets through (all of them without one). */
+  private mayNavigate(url: string): boolean {
+    if (!isWebAddress(url)) return false;
+    const decide = this.navigationDecider;
+    if (!decide) return true;
+    try {
+      return decide({ url }) === "allow";
+    } catch {
+      return false;
+    }
   }
 
   private async askForDevices(

@@ -15,6 +15,9 @@ import type { DeviceResource } from "./webView";
  *   app → page  { kind: "hello", userAgent }                after every load: what the page may know of the app
  *   page → app  { kind: "devices", id, resources }          the page asks for "camera" and/or "microphone"
  *   app → page  { kind: "reply", id, ok: true, value }      true: the devices may be used now; false: refused
+ *   page → app  { kind: "navigate", id, url }              a link the page was asked to follow (an HTML text
+ *                                                          whose view decides navigations), already held back
+ *   app → page  { kind: "reply", id, ok: true, value }      true: the page may go there itself; false: it stays
  *
  * Devices: a frame starts without the camera and the microphone. When a page asks, the app
  * runs its own prompt; once granted, the devices are delegated to the page's origin and the
@@ -61,9 +64,10 @@ export type ReplyMessage = Readonly<
 export type RunMessage = Readonly<{ kind: "run"; id: number; script: string }>;
 export type HelloMessage = Readonly<{ kind: "hello"; userAgent: string }>;
 export type DevicesMessage = Readonly<{ kind: "devices"; id: number; resources: readonly DeviceResource[] }>;
+export type NavigateMessage = Readonly<{ kind: "navigate"; id: number; url: string }>;
 
 /** What a page may send the app. */
-export type PageMessage = CallMessage | RanMessage | DevicesMessage;
+export type PageMessage = CallMessage | RanMessage | DevicesMessage | NavigateMessage;
 /** What the app sends a page. */
 export type AppMessage = ReplyMessage | RunMessage | HelloMessage;
 
@@ -112,6 +116,9 @@ export function readPageMessage(data: unknown): PageMessage | null {
     if (!Array.isArray(resources) || resources.length === 0 || !resources.every(isDeviceResource))
       return null;
     return { kind: "devices", id: m.id, resources: [...new Set(resources)] };
+  }
+  if (m.kind === "navigate") {
+    return typeof m.url === "string" ? { kind: "navigate", id: m.id, url: m.url } : null;
   }
   return null;
 }

@@ -5,9 +5,10 @@ import { BRIDGE_CHANNEL, BRIDGE_VERSION } from "./bridgeProtocol";
  * the app a message port (with the load's nonce) and gives the text `window.halvornBridge`
  * (`callHandler(name, ...args)`, `requestDevices(...resources)`, `onHello(listener)`),
  * the same as the platform's hosted pages have. Everything travels over the port, which
- * dies with the document.
+ * dies with the document. With `reportLinks`, a tapped link (HTML or SVG "a", "area") is
+ * held back and put to the app, and the page goes there only when the app says yes.
  */
-export function htmlBridgeScript(nonce: string, appOrigin: string): string {
+export function htmlBridgeScript(nonce: string, appOrigin: string, reportLinks = false): string {
   // The connect message goes to the app's window whatever the target; naming the origin
   // only keeps it from a parent that is no longer the app.
   const target = appOrigin === "null" ? "*" : appOrigin;
@@ -74,6 +75,34 @@ export function htmlBridgeScript(nonce: string, appOrigin: string): string {
     }
   };
   window.halvornBridge = bridge;
+  if (${reportLinks ? "true" : "false"}) {
+    var XLINK = "http://www.w3.org/1999/xlink";
+    var linkOf = function (node) {
+      for (; node && node.nodeType === 1; node = node.parentNode) {
+        var name = node.localName;
+        if (name !== "a" && name !== "area") continue;
+        var href = node.getAttribute("href");
+        if (href === null) href = node.getAttributeNS(XLINK, "href");
+        if (href !== null) return href;
+      }
+      return null;
+    };
+    // Capturing, so the page's own listeners never see a link the app has not allowed.
+    var follow = function (event) {
+      var href = linkOf(event.target);
+      if (href === null) return;
+      event.preventDefault();
+      event.stopPropagation();
+      var url;
+      try { url = new URL(href, document.baseURI).href; } catch (error) { url = href; }
+      send({ kind: "navigate", url: url }).then(
+        function (allowed) { if (allowed === true) window.location.href = url; },
+        function () {}
+      );
+    };
+    document.addEventListener("click", follow, true);
+    document.addEventListener("auxclick", follow, true);
+  }
   window.parent.postMessage(
     { channel: CHANNEL, v: VERSION, kind: "connect", nonce: ${JSON.stringify(nonce)} },
     ${JSON.stringify(target)},

@@ -30,6 +30,12 @@ export type WebViewEvent = Readonly<
   | { kind: "refused"; url: string }
 >;
 
+/** A page asks to go to an address (a tapped link). */
+export type NavigationRequest = Readonly<{ url: string }>;
+/** "allow" lets the page go there; "cancel" keeps it where it is. */
+export type NavigationDecision = "allow" | "cancel";
+export type NavigationDecider = (request: NavigationRequest) => NavigationDecision;
+
 /**
  * A web view the app shows pages in and talks to through the script bridge
  * (bridgeProtocol.ts). The web build draws an iframe; tests use FakeWebView.
@@ -47,6 +53,14 @@ export interface WebView {
   registerHandler(name: string, handler: BridgeHandler): void;
   /** Runs a script text in the page; rejects with BridgeTimeoutError when the page does not answer. */
   runScript(script: string, timeoutMs?: number): Promise<unknown>;
+  /** Scrolls the page smoothly to its top left; resolves once the page has been told. */
+  scrollToTop(): Promise<void>;
+  /**
+   * From the next load on, every link the page is asked to follow is put to `decide` first;
+   * null lets pages go their own way. The web build hears of the links an HTML text follows;
+   * a page loaded by its address cannot be watched there.
+   */
+  setNavigationDecider(decide: NavigationDecider | null): void;
   subscribe(listener: (event: WebViewEvent) => void): () => void;
   dispose(): void;
 }
@@ -56,9 +70,24 @@ export function registerScriptHandler(webView: WebView, handler: BridgeHandler, 
   webView.registerHandler(name, handler);
 }
 
-/** `runPageScript`: runs a script in the page and gives its result. */
-export function runPageScript(webView: WebView, script: string): Promise<unknown> {
-  return webView.runScript(script);
+/** `runPageScript`: runs a script in the page and gives its result; a result that is JSON text comes decoded. */
+export async function runPageScript(webView: WebView, script: string): Promise<unknown> {
+  return decodeScriptResult(await webView.runScript(script));
+}
+
+/** A script's result as the app reads it: JSON text decoded, any other value as it stands. */
+export function decodeScriptResult(value: unknown): unknown {
+  if (typeof value !== "string") return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return value;
+  }
+}
+
+/** `scrollPageToTop`: scrolls the page smoothly back to its top. */
+export function scrollPageToTop(webView: WebView): Promise<void> {
+  return webView.scrollToTop();
 }
 
 export function loadUrlInWebView(webView: WebView, url: string): void {
