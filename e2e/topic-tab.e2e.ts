@@ -48,6 +48,8 @@ test("the topic tab: its tabs switch, a pull reloads page 1, and the pages load 
   await scrollToEnd(list);
   await expect(listFooter(list)).toHaveText("加载完成");
   await expect(topicCard(list, 1001)).toBeAttached();
+  // Only the cards near the view are drawn, however many pages came.
+  expect(await list.locator("[data-topic-id]").count()).toBeLessThan(20);
   await page.waitForTimeout(300);
   expect(pagesOf(recommended)).toEqual([1, 1, 1, 2, 3]);
 });

@@ -11,7 +11,7 @@ import type { PagedTopicsController, PagedTopicsFields } from "./PagedTopicsCont
 import "./topicList.css";
 
 /** A topic card's height before it has been drawn once, in design units. */
-export const ESTIMATED_TOPIC_HEIGHT = 260;
+export const ESTIMATED_TOPIC_HEIGHT = 320;
 
 /** A pull-to-refresh list of topic cards in list mode, each followed by a 5-point band. */
 export function TopicListView<S extends PagedTopicsFields>({
@@ -46,6 +46,7 @@ export function TopicListView<S extends PagedTopicsFields>({
         items={topics}
         itemKey={(topic) => topic.id}
         renderItem={renderItem}
+        estimatedItemHeight={ESTIMATED_TOPIC_HEIGHT}
         onRefresh={onRefresh}
         onLoadMore={() => controller.loadMoreTopics()}
         top={top}

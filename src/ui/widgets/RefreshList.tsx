@@ -8,6 +8,7 @@ import {
   refreshHeaderFor,
 } from "./RefreshIndicators";
 import { canLoadMore, type RefreshStatus } from "./refreshStatus";
+import { visibleRowRange } from "./rowWindow";
 import "./refreshList.css";
 
 export type RefreshListProps<T> = Readonly<{
@@ -22,6 +23,11 @@ export type RefreshListProps<T> = Readonly<{
   onLoadMore?: () => unknown;
   /** A fixed row height in design units: only the rows near the viewport are drawn. */
   itemHeight?: number;
+  /**
+   * For rows of their own heights: what a row is taken to be (design units) until it has
+   * been drawn once and measured; only the rows near the viewport are drawn.
+   */
+  estimatedItemHeight?: number;
   /** Scrolls with the list, above the items. */
   top?: ReactNode;
   /** Shown instead of the items when there are none and no load is running. */
@@ -32,6 +38,8 @@ export type RefreshListProps<T> = Readonly<{
 
 /** Rows drawn beyond each edge of the viewport, so a fast fling shows no gap. */
 const OVERSCAN_ROWS = 6;
+/** Rows of their own heights are taller: fewer estimated rows of overscan reach as far. */
+const MEASURED_OVERSCAN_ROWS = 3;
 /** A pull moves the header by half the finger's travel. */
 const PULL_DAMPING = 0.5;
 
@@ -48,6 +56,7 @@ export function RefreshList<T>({
   onRefresh,
   onLoadMore,
   itemHeight,
+  estimatedItemHeight,
   top,
   empty,
   className,
@@ -62,21 +71,35 @@ export function RefreshList<T>({
   const [rowPx, setRowPx] = useState(0);
   const [view, setView] = useState({ scrollTop: 0, height: 0, rowsTop: 0 });
   const completed = useCompletedFlash(status.header);
+  const rowSize = itemHeight ?? estimatedItemHeight;
+  const measured = useMeasuredRows(estimatedItemHeight !== undefined);
 
   useLayoutEffect(() => {
     const box = probe.current;
     if (!box) return;
     setExtentPx(box.offsetHeight);
-    setRowPx(itemHeight ? box.offsetWidth : 0);
-  }, [itemHeight]);
+    setRowPx(rowSize ? box.offsetWidth : 0);
+  }, [rowSize]);
+
+  const heights =
+    measured && rowPx > 0 ? items.map((item, i) => measured.heightOf(itemKey(item, i)) ?? rowPx) : null;
+  const rangeOf = (scrollTop: number, height: number, rowsTop: number) =>
+    heights ? visibleRowRange(heights, scrollTop - rowsTop, height, MEASURED_OVERSCAN_ROWS * rowPx) : null;
+  const shownRange = useRef("");
 
   const measure = () => {
     const el = scroller.current;
     if (!el) return;
-    setView({ scrollTop: el.scrollTop, height: el.clientHeight, rowsTop: rows.current?.offsetTop ?? 0 });
+    const next = { scrollTop: el.scrollTop, height: el.clientHeight, rowsTop: rows.current?.offsetTop ?? 0 };
+    const range = rangeOf(next.scrollTop, next.height, next.rowsTop);
+    // Rows of their own heights draw again only when other rows come into reach.
+    if (range && `${range.first}:${range.last}:${next.height}` === shownRange.current) return;
+    setView(next);
   };
+  const latestMeasure = useRef(measure);
+  latestMeasure.current = measure;
 
-  useLayoutEffect(measure, []);
+  useLayoutEffect(() => latestMeasure.current(), []);
 
   /** The footer is within its own height of the view: ask for the next page. */
   const loadMoreIfNearEnd = () => {
@@ -110,10 +133,19 @@ export function RefreshList<T>({
   const virtual = itemHeight !== undefined && rowPx > 0 && view.height > 0;
   let first = 0;
   let last = items.length;
+  let before = 0;
+  let after = 0;
   if (virtual) {
     const offset = view.scrollTop - view.rowsTop;
     first = Math.max(0, Math.floor(offset / rowPx) - OVERSCAN_ROWS);
     last = Math.min(items.length, Math.ceil((offset + view.height) / rowPx) + OVERSCAN_ROWS);
+    before = first * rowPx;
+    after = (items.length - last) * rowPx;
+  }
+  const windowed = heights !== null && view.height > 0;
+  if (windowed) {
+    ({ first, last, before, after } = rangeOf(view.scrollTop, view.height, view.rowsTop)!);
+    shownRange.current = `${first}:${last}:${view.height}`;
   }
 
   return (
@@ -161,16 +193,20 @@ export function RefreshList<T>({
         empty
       ) : (
         <div ref={rows} className="refresh-list__rows">
-          {virtual && <div style={{ height: first * rowPx }} />}
-          {items.slice(first, last).map((item, i) => (
-            <div
-              key={itemKey(item, first + i)}
-              style={virtual ? { height: rowPx, overflow: "hidden" } : undefined}
-            >
-              {renderItem(item, first + i)}
-            </div>
-          ))}
-          {virtual && <div style={{ height: (items.length - last) * rowPx }} />}
+          {(virtual || windowed) && <div style={{ height: before }} />}
+          {items.slice(first, last).map((item, i) => {
+            const key = itemKey(item, first + i);
+            return (
+              <div
+                key={key}
+                ref={measured ? measured.refOf(key) : undefined}
+                style={virtual ? { height: rowPx, overflow: "hidden" } : undefined}
+              >
+                {renderItem(item, first + i)}
+              </div>
+            );
+          })}
+          {(virtual || windowed) && <div style={{ height: after }} />}
         </div>
       )}
       {items.length > 0 && (
@@ -180,6 +216,71 @@ export function RefreshList<T>({
       )}
     </div>
   );
+}
+
+type RowKey = string | number;
+
+/** The drawn heights of rows by key: each taken when its row is drawn, and again should it change size. */
+class RowHeights {
+  private readonly heights = new Map<RowKey, number>();
+  private readonly refs = new Map<RowKey, (el: HTMLDivElement | null) => void>();
+  private readonly keys = new WeakMap<Element, RowKey>();
+  private readonly observer: ResizeObserver | null;
+
+  constructor(private readonly changed: () => void) {
+    this.observer =
+      typeof ResizeObserver === "function"
+        ? new ResizeObserver((entries) => {
+            for (const entry of entries) {
+              const key = this.keys.get(entry.target);
+              if (key !== undefined) this.note(key, (entry.target as HTMLElement).offsetHeight);
+            }
+          })
+        : null;
+  }
+
+  heightOf(key: RowKey): number | undefined {
+    return this.heights.get(key);
+  }
+
+  /** The ref of a drawn row, the same one for as long as the row stays drawn. */
+  refOf(key: RowKey): (el: HTMLDivElement | null) => void {
+    let ref = this.refs.get(key);
+    if (!ref) {
+      let shown: HTMLDivElement | null = null;
+      ref = (el) => {
+        if (shown) this.observer?.unobserve(shown);
+        shown = el;
+        if (!el) {
+          this.refs.delete(key);
+          return;
+        }
+        this.keys.set(el, key);
+        this.note(key, el.offsetHeight);
+        this.observer?.observe(el);
+      };
+      this.refs.set(key, ref);
+    }
+    return ref;
+  }
+
+  disconnect(): void {
+    this.observer?.disconnect();
+  }
+
+  private note(key: RowKey, px: number): void {
+    if (px <= 0 || this.heights.get(key) === px) return;
+    this.heights.set(key, px);
+    this.changed();
+  }
+}
+
+/** The measured heights of a list whose rows have their own; null for a list that does not measure. */
+function useMeasuredRows(enabled: boolean): RowHeights | null {
+  const [, setVersion] = useState(0);
+  const [store] = useState(() => (enabled ? new RowHeights(() => setVersion((v) => v + 1)) : null));
+  useEffect(() => () => store?.disconnect(), [store]);
+  return store;
 }
 
 /** True for a moment after a refresh completed, so "refresh completed" can be read. */
