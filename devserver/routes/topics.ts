@@ -148,7 +148,8 @@ export function generatedTopics(count: number, base: TopicSeed): TopicRow[] {
       id: 100_000 + count - i,
       title: i % 5 === 0 ? "" : `${TITLES[i % TITLES.length]} ${i + 1}`,
       thumb: pictures,
-      video: kind === 4 ? "demo/halvorn-demo.webm?w=480&h=270" : "",
+      // Each video its own address, so each card takes its own first frame.
+      video: kind === 4 ? `demo/halvorn-demo.webm?w=480&h=270&n=${i}` : "",
       content: "解剖学习笔记。".repeat(1 + (i % 7)),
       sort: 0,
       status: 1,

@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { dp } from "../screen";
 import {
   REFRESH_COMPLETED_MS,
@@ -83,17 +91,29 @@ export function RefreshList<T>({
 
   const heights =
     measured && rowPx > 0 ? items.map((item, i) => measured.heightOf(itemKey(item, i)) ?? rowPx) : null;
-  const rangeOf = (scrollTop: number, height: number, rowsTop: number) =>
-    heights ? visibleRowRange(heights, scrollTop - rowsTop, height, MEASURED_OVERSCAN_ROWS * rowPx) : null;
+
+  type View = typeof view;
+  /** The rows drawn for a view, and the heights of those left out; null draws every row. */
+  const rowRange = (at: View) => {
+    if (rowPx <= 0 || at.height <= 0) return null;
+    const offset = at.scrollTop - at.rowsTop;
+    if (heights) return visibleRowRange(heights, offset, at.height, MEASURED_OVERSCAN_ROWS * rowPx);
+    if (itemHeight === undefined) return null;
+    const first = Math.max(0, Math.floor(offset / rowPx) - OVERSCAN_ROWS);
+    const last = Math.min(items.length, Math.ceil((offset + at.height) / rowPx) + OVERSCAN_ROWS);
+    return { first, last, before: first * rowPx, after: (items.length - last) * rowPx };
+  };
   const shownRange = useRef("");
+  const rangeKey = (range: ReturnType<typeof rowRange>, at: View) =>
+    range ? `${range.first}:${range.last}:${at.height}` : "";
 
   const measure = () => {
     const el = scroller.current;
     if (!el) return;
     const next = { scrollTop: el.scrollTop, height: el.clientHeight, rowsTop: rows.current?.offsetTop ?? 0 };
-    const range = rangeOf(next.scrollTop, next.height, next.rowsTop);
-    // Rows of their own heights draw again only when other rows come into reach.
-    if (range && `${range.first}:${range.last}:${next.height}` === shownRange.current) return;
+    // A scroll within the drawn rows draws nothing again; only other rows coming into reach do.
+    const key = rangeKey(rowRange(next), next);
+    if (key !== "" && key === shownRange.current) return;
     setView(next);
   };
   const latestMeasure = useRef(measure);
@@ -130,23 +150,10 @@ export function RefreshList<T>({
   else if (completed) headerState = "completed";
   const headerHeight = pull > 0 && !refreshing ? `${pull}px` : headerState ? dp(REFRESH_EXTENT) : "0px";
 
-  const virtual = itemHeight !== undefined && rowPx > 0 && view.height > 0;
-  let first = 0;
-  let last = items.length;
-  let before = 0;
-  let after = 0;
-  if (virtual) {
-    const offset = view.scrollTop - view.rowsTop;
-    first = Math.max(0, Math.floor(offset / rowPx) - OVERSCAN_ROWS);
-    last = Math.min(items.length, Math.ceil((offset + view.height) / rowPx) + OVERSCAN_ROWS);
-    before = first * rowPx;
-    after = (items.length - last) * rowPx;
-  }
-  const windowed = heights !== null && view.height > 0;
-  if (windowed) {
-    ({ first, last, before, after } = rangeOf(view.scrollTop, view.height, view.rowsTop)!);
-    shownRange.current = `${first}:${last}:${view.height}`;
-  }
+  const range = rowRange(view);
+  shownRange.current = rangeKey(range, view);
+  const first = range?.first ?? 0;
+  const last = range?.last ?? items.length;
 
   return (
     <div
@@ -179,7 +186,7 @@ export function RefreshList<T>({
       <div
         ref={probe}
         className="refresh-list__probe"
-        style={{ height: dp(REFRESH_EXTENT), width: dp(itemHeight ?? 0) }}
+        style={{ height: dp(REFRESH_EXTENT), width: dp(rowSize ?? 0) }}
       />
       <div
         className="refresh-list__header"
@@ -193,20 +200,21 @@ export function RefreshList<T>({
         empty
       ) : (
         <div ref={rows} className="refresh-list__rows">
-          {(virtual || windowed) && <div style={{ height: before }} />}
+          {range && <div style={{ height: range.before }} />}
           {items.slice(first, last).map((item, i) => {
             const key = itemKey(item, first + i);
             return (
-              <div
+              <ListRow
                 key={key}
-                ref={measured ? measured.refOf(key) : undefined}
-                style={virtual ? { height: rowPx, overflow: "hidden" } : undefined}
-              >
-                {renderItem(item, first + i)}
-              </div>
+                item={item}
+                index={first + i}
+                renderItem={renderItem}
+                rowRef={measured ? measured.refOf(key) : undefined}
+                fixedHeight={itemHeight !== undefined && range ? rowPx : undefined}
+              />
             );
           })}
-          {(virtual || windowed) && <div style={{ height: after }} />}
+          {range && <div style={{ height: range.after }} />}
         </div>
       )}
       {items.length > 0 && (
@@ -217,6 +225,26 @@ export function RefreshList<T>({
     </div>
   );
 }
+
+type ListRowProps<T> = Readonly<{
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  rowRef?: (el: HTMLDivElement | null) => void;
+  fixedHeight?: number;
+}>;
+
+/** One drawn row; drawn again only when its item, place or drawing changes, not on every scroll. */
+const ListRow = memo(function ListRow<T>({ item, index, renderItem, rowRef, fixedHeight }: ListRowProps<T>) {
+  return (
+    <div
+      ref={rowRef}
+      style={fixedHeight !== undefined ? { height: fixedHeight, overflow: "hidden" } : undefined}
+    >
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: ListRowProps<T>) => ReactNode;
 
 type RowKey = string | number;
 

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useTranslate } from "../../translations/messageCatalogue";
 import { assetUrl } from "../assets";
 import { dp } from "../screen";
+import "./searchField.css";
 
 /** The longest search text; longer input is cut. */
 export const SEARCH_TEXT_MAX_LENGTH = 50;
