@@ -48,10 +48,12 @@ async function oneStart(bench) {
   const { page } = phone;
   try {
     await page.goto("/");
+    // The prompt's frame is awaited before any locator is used: a locator's first use puts
+    // Playwright's own script into the page, a long task of its own while the app starts.
+    const promptAt = await phone.loadFrame("prompt");
     const prompt = page.getByRole("dialog");
     const agree = prompt.getByRole("button", { name: /^(同意|Agree)$/ });
     await agree.waitFor({ timeout: 20_000 });
-    const promptAt = await phone.loadFrame("prompt");
     // Entries of the frames just drawn arrive a moment later.
     await page.waitForTimeout(300);
     const before = await page.evaluate((at) => {

@@ -1,7 +1,9 @@
 // The merge game's crowded board on a phone-like CPU: the box filled with level-1 fruits up to the
-// warning line, measured for a few seconds once the heap has settled, while a fruit is dropped
-// onto it every second. Rows: the 95th percentile of the time between frames and of the game's
-// own work per frame (physics steps plus drawing). GAME_BENCH_SECONDS sets the measured time.
+// losing line, measured for a few seconds once the heap has settled, while a fruit is dropped
+// onto it every second and, one second in, twenty pairs of the heap's fruits merge within one
+// second (score, growth, bursts and praise as in play). Rows: the 95th percentile of the time
+// between frames and of the game's own work per frame (physics steps plus drawing), and the
+// merges made. GAME_BENCH_SECONDS sets the measured time.
 import { demoSession, newClientId, openPhone, PHONE_CPU_SLOWDOWN } from "./lib/phone.mjs";
 import { quantile } from "./lib/table.mjs";
 
@@ -40,6 +42,10 @@ async function crowdedBoard(bench) {
         await page.waitForTimeout(1000);
       }
     })();
+    const merges = (async () => {
+      await page.waitForTimeout(1000);
+      return page.evaluate(() => window.halvornDebug.gameMergeFillerPairs(20, 1000));
+    })();
     const intervals = await page.evaluate(
       (ms) =>
         new Promise((resolve) => {
@@ -57,10 +63,16 @@ async function crowdedBoard(bench) {
       SECONDS * 1000,
     );
     await drops;
+    const merged = await merges;
     const timings = await page.evaluate(() => window.halvornDebug.gameFrameTimings());
+    // A round that ended meanwhile stood still under its card: that would measure nothing.
+    const status = await page.evaluate(() => window.halvornDebug.gameSnapshot().status);
+    if (status !== "start")
+      throw new Error(`the crowded board's round ended (${status}) while it was measured`);
     const work = timings.filter((t) => t.steps > 0).map((t) => t.stepMs + t.drawMs);
     return {
       fruits,
+      merged,
       frameRate: intervals.length / SECONDS,
       interval: quantile(intervals, 0.95),
       work: quantile(work, 0.95),
@@ -88,6 +100,12 @@ export async function run(bench) {
   const values = (key) => results.map((r) => r[key]);
   const name = `merge game, crowded board (${PHONE_CPU_SLOWDOWN}× CPU)`;
   bench.row({ name: `${name}: fruits`, values: values("fruits"), unit: "fruits" });
+  bench.row({
+    name: `${name}: merges in one second`,
+    values: values("merged"),
+    unit: "merges",
+    budget: { min: 20 },
+  });
   bench.row({ name: `${name}: frames per second`, values: values("frameRate"), unit: "fps", digits: 1 });
   bench.row({
     name: `${name}: frame interval p95`,

@@ -14,8 +14,14 @@ const newPageShows = (before) => {
   return pages.length > before && pages[pages.length - 1].checkVisibility();
 };
 
-/** True once the DOM changed after the measured call (the switch's first commit). */
-const domChanged = () => window.__bench.mutations > window.__bench.startMutations;
+/**
+ * True once the app draws in English: the root sets the document's language in the commit
+ * that re-renders the texts. (The switch's toast shows first, before the other language's
+ * texts have arrived, so a first change of the DOM is not yet the switch.)
+ */
+const drawnInEnglish = () => document.documentElement.lang === "en";
+
+const last = DEPTHS.at(-1);
 
 async function oneStack(bench) {
   const phone = await openPhone(bench, { consent: true });
@@ -55,7 +61,7 @@ async function oneStack(bench) {
     const warm = await phone.memory();
 
     const atDepth = {};
-    for (let depth = 1; depth <= DEPTHS.at(-1); depth += 1) {
+    for (let depth = 1; depth <= last; depth += 1) {
       await push();
       if (DEPTHS.includes(depth)) atDepth[depth] = await phone.memory();
     }
@@ -80,7 +86,7 @@ async function oneStack(bench) {
     await quickSlides(false);
     const languageSwitch = await phone.callToFrame(
       () => void window.halvornDebug.toggleLanguage(),
-      domChanged,
+      drawnInEnglish,
     );
     await phone.throttle(1);
     // The covered pages catch up with the language at low priority; let them finish.
@@ -90,7 +96,15 @@ async function oneStack(bench) {
     while ((await pagesOnStack()) > 1) await pop();
     await drawnAsStacked();
     const poppedBack = await phone.memory();
-    return { warm, atDepth, slowestPush, languageSwitch, poppedBack };
+
+    // A second round to the same depth and back. The first round leaves the code the engine
+    // compiled and optimised for it (a one-off, most of "above warm"); what a second round
+    // leaves on top of the first is what the pages themselves fail to give back.
+    for (let depth = 1; depth <= last; depth += 1) await push();
+    while ((await pagesOnStack()) > 1) await pop();
+    await drawnAsStacked();
+    const secondRound = await phone.memory();
+    return { warm, atDepth, slowestPush, languageSwitch, poppedBack, secondRound };
   } finally {
     await phone.close();
   }
@@ -103,7 +117,6 @@ export async function run(bench) {
     bench.progress(`page stack ${i + 1}/${runs}`);
     results.push(await oneStack(bench));
   }
-  const last = DEPTHS.at(-1);
   for (const depth of DEPTHS) {
     bench.row({
       name: `page stack, depth ${depth}: JS heap after GC`,
@@ -146,5 +159,11 @@ export async function run(bench) {
     name: "page stack: DOM nodes after popping back to the main page, above warm",
     values: results.map((r) => r.poppedBack.domNodes - r.warm.domNodes),
     unit: "nodes",
+  });
+  bench.row({
+    name: `page stack: JS heap after a second round of ${last} pages, above the first's`,
+    values: results.map((r) => r.secondRound.heapMB - r.poppedBack.heapMB),
+    unit: "MB",
+    digits: 2,
   });
 }

@@ -12,6 +12,8 @@ import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
 import { registerMembershipRoutes } from "./routes/membership";
 import { registerResourceRoutes } from "./routes/resources";
+import { registerShareRoutes } from "./routes/share";
+import { registerShortVideoRoutes } from "./routes/shortVideos";
 import { registerSystemRoutes } from "./routes/system";
 import { registerTopicRoutes } from "./routes/topics";
 import { registerUploadRoutes, UploadStore } from "./routes/upload";
@@ -53,5 +55,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerTopicRoutes(app);
   registerFeedbackRoutes(app);
   registerH5Routes(app);
+  registerShortVideoRoutes(app);
+  registerShareRoutes(app);
   return app;
 }

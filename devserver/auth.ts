@@ -200,6 +200,15 @@ export function renewSession(request: FastifyRequest, refreshToken: string): Iss
   return issueSession(request, session.userId);
 }
 
+/** Ends every session of a user (an account going into its logoff period): its tokens and refresh tokens stop working. */
+export function endSessionsOf(request: FastifyRequest, userId: number): void {
+  for (const session of authOf(request).sessions) {
+    if (session.userId !== userId) continue;
+    session.tokenExpiresAt = 0;
+    session.refreshUsed = true;
+  }
+}
+
 function tokenOf(request: FastifyRequest): string {
   const token = request.headers.token;
   return typeof token === "string" ? token : "";

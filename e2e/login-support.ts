@@ -24,11 +24,14 @@ export async function acceptAgreement(page: Page): Promise<void> {
 }
 
 /** Password mode, with the account and password typed (the agreement as it is). */
-export async function typePasswordLogin(page: Page, account: string, password: string): Promise<void> {
+export async function typePasswordLogin(page: Page, accountName: string, password: string): Promise<void> {
   const login = loginPage(page);
+  // The page may still be loading or sliding in: wait until one of the two modes shows.
   const toPassword = login.getByRole("button", { name: "密码登录" });
+  const account = login.getByPlaceholder("请输入手机号/用户名");
+  await expect(toPassword.or(account).first()).toBeVisible();
   if (await toPassword.isVisible()) await toPassword.tap();
-  await login.getByPlaceholder("请输入手机号/用户名").fill(account);
+  await account.fill(accountName);
   await login.getByPlaceholder("请输入密码").fill(password);
 }
 

@@ -1,8 +1,9 @@
-import { writeFileSync } from "node:fs";
 import { drawPicture, makeJpeg, openRoute, readJpeg, withExif } from "./media-support";
 import { expect, seedLogin, test } from "./support";
 
-test.describe("picking and uploading pictures", () => {
+// The single picture (compression, the 50 MB limit, the camera) goes through the avatar row of the
+// personal details page (account-details.e2e.ts); several pictures at once still need the bench.
+test.describe("picking and uploading several pictures", () => {
   test("a JPEG and a PNG are compressed (smaller, JPEG, upright, no EXIF), uploaded and served back as JPEGs", async ({
     page,
     context,
@@ -57,74 +58,5 @@ test.describe("picking and uploading pictures", () => {
     ]);
     expect(stored[0].length).toBe(picked[0].bytes);
     await expect(items.first()).toHaveAttribute("data-status", "success");
-  });
-
-  test("a file over 50 MB is refused before anything is sent", async ({ page, clientId }, testInfo) => {
-    void clientId;
-    // Bytes that no decoder takes: the picture keeps its original, which is too large to send.
-    const big = testInfo.outputPath("huge.jpg");
-    writeFileSync(big, Buffer.alloc(50 * 1024 * 1024 + 10, 7));
-    await openRoute(page, "/dev/media");
-    let uploads = 0;
-    page.on("request", (r) => {
-      if (r.url().includes("/api/v1/upload")) uploads++;
-    });
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByTestId("pick").click();
-    await (await chooser).setFiles(big);
-    await expect(page.getByTestId("item")).toHaveAttribute("data-bytes", String(50 * 1024 * 1024 + 10));
-    await page.getByTestId("upload").click();
-    await expect(page.getByRole("status").getByText("图片上传上限为50M")).toBeVisible();
-    await expect(page.getByTestId("item")).toHaveAttribute("data-status", "overflow");
-    expect(uploads).toBe(0);
-  });
-});
-
-test.describe("the camera in a browser", () => {
-  test("granted: the camera opens through a capture file input and the card is gone", async ({
-    page,
-    context,
-    clientId,
-  }) => {
-    void clientId;
-    await context.grantPermissions(["camera"]);
-    await openRoute(page, "/dev/media");
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByTestId("shoot").click();
-    const files = await chooser;
-    expect(files.isMultiple()).toBe(false);
-    expect(await files.element().getAttribute("capture")).toBe("environment");
-    await expect(page.getByText("相机权限使用说明")).toHaveCount(0);
-    await files.setFiles({
-      name: "shot.jpg",
-      mimeType: "image/jpeg",
-      buffer: await makeJpeg(page, 800, 600),
-    });
-    await expect(page.getByTestId("item")).toHaveAttribute("data-type", "image/jpeg");
-  });
-
-  test("blocked: the card gives way to the refusal dialog; no camera opens", async ({ page, clientId }) => {
-    void clientId;
-    // The user has blocked the camera for this site.
-    await page.addInitScript(() => {
-      const query = navigator.permissions.query.bind(navigator.permissions);
-      navigator.permissions.query = (descriptor) =>
-        descriptor.name === ("camera" as PermissionName)
-          ? Promise.resolve({ state: "denied" } as PermissionStatus)
-          : query(descriptor);
-    });
-    await openRoute(page, "/dev/media");
-    let choosers = 0;
-    page.on("filechooser", () => {
-      choosers++;
-    });
-    await page.getByTestId("shoot").click();
-    const dialog = page.getByRole("dialog").filter({ hasText: "温馨提示" });
-    await expect(dialog.getByText("相机权限被拒绝，是否前往设置")).toBeVisible();
-    await expect(page.getByText("相机权限使用说明")).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath("refusal.png") });
-    await dialog.getByRole("button", { name: "设置" }).click();
-    await expect(dialog).toHaveCount(0);
-    expect(choosers).toBe(0);
   });
 });

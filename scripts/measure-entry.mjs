@@ -9,12 +9,14 @@ const BUDGET_KB = 200;
 const dist = process.argv[2] ?? "dist";
 const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
 
-// The preferences plugin's web side is read before the first page, so it counts too.
+// The preferences plugin's web side is read before the first page, so it counts too, and so
+// do the texts of the start language (the other language's load when the user switches).
 const firstScreens = [
   "index.html",
   "src/app/splash/SplashPage.tsx",
   "src/app/main/MainPage.tsx",
   "node_modules/@capacitor/preferences/dist/esm/web.js",
+  "src/translations/zh_CN.ts",
 ];
 const files = new Set();
 const visit = (key) => {

@@ -5,6 +5,7 @@ import { runAppTree } from "./app/runAppTree";
 import { defaultAnalyticsStartConfig, runWithErrorCapture } from "./platform/analytics";
 import { preferSystemPhotoPicker } from "./platform/media/photoPickerSetting";
 import { platform } from "./platform/platformServices";
+import { whenIdle } from "./ui/helpers/whenIdle";
 
 // antd-mobile's imperative pieces render through React 19's root API.
 unstableSetRender((node, container) => {
@@ -36,6 +37,9 @@ main();
 
 // Journeys of the demo build (and a developer at the dev server's console) reach pages
 // whose entries are not built yet; a release build has none of it.
+// They load a second after the page has loaded, once idle, so the start of these builds (the first
+// page and the consent prompt) stays that of a release, which has none of them.
 if (import.meta.env.VITE_TEST_HOOKS === "true") {
-  void import("./app/demoJourneyHooks").then((m) => m.installDemoJourneyHooks());
+  const installHooks = () => void import("./app/demoJourneyHooks").then((m) => m.installDemoJourneyHooks());
+  addEventListener("load", () => setTimeout(() => whenIdle(installHooks), 1000), { once: true });
 }

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { issueSession, renewSession, sessionUserId, unauthorized } from "../auth";
-import { fail, ok } from "../envelope";
+import { endSessionsOf, issueSession, renewSession, sessionUserId, unauthorized } from "../auth";
+import { type Envelope, fail, ok } from "../envelope";
 import { dbOf, table } from "../store";
 
 /**
@@ -374,5 +374,165 @@ export function registerAccountRoutes(
     const user = usersOf(request).find((u) => u.user_login === (body.username ?? "demo"));
     if (!user) return { ok: false };
     return { ok: true, ...issueSession(request, user.id), user: publicUser(user) };
+  });
+
+  registerProfileRoutes(app, hashPassword);
+}
+
+// ---- the logged-in user's own account: profile, password, bindings, organisation, logoff ----
+
+/** A class of a seeded organisation; its code is the invitation code its teachers hand out. */
+type DemoClass = { id: number; name: string; class_code: string };
+type DemoOrganization = { id: number; name: string; logo: string; classes: DemoClass[] };
+
+/** The shortest password the platform takes. */
+export const MIN_PASSWORD_LENGTH = 6;
+
+function rawText(body: unknown, key: string): string {
+  const value = (body as Record<string, unknown> | null)?.[key];
+  return typeof value === "string" ? value : "";
+}
+
+function registerProfileRoutes(app: FastifyInstance, hashPassword: PasswordHash): void {
+  /** A POST endpoint of the logged-in user's own account (401 without a live session). */
+  const ownAccount = (path: string, handle: (request: FastifyRequest, user: DemoUser) => Envelope) =>
+    app.post(path, async (request, reply) => {
+      const id = sessionUserId(request);
+      if (id === null) return unauthorized(reply);
+      const user = usersOf(request).find((u) => u.id === id);
+      return user ? handle(request, user) : fail("用户不存在");
+    });
+
+  ownAccount("/api/v1/user/modifyUserInfo", (request, user) => {
+    const nickName = text(request.body, "nick_name");
+    const avatar = text(request.body, "avatar");
+    const password = rawText(request.body, "password");
+    if (nickName === "" && avatar === "" && password === "") return fail("没有要修改的内容");
+    if (password !== "") {
+      // A first password only: changing one goes through the old password.
+      if (user.password === true) return fail("已设置密码，请通过修改密码修改");
+      if ([...password].length < MIN_PASSWORD_LENGTH) return fail("密码长度不小于6位");
+    }
+    if ([...nickName].length > 20) return fail("昵称不能超过20个字");
+    if (
+      avatar !== "" &&
+      (avatar.includes("..") || !/^(\/upload\/avatar\/|avatars\/)[A-Za-z0-9/._-]+$/.test(avatar))
+    ) {
+      return fail("头像地址无效");
+    }
+    if (nickName !== "") user.nick_name = nickName;
+    if (avatar !== "") user.avatar = avatar;
+    if (password !== "") Object.assign(user, passwordRecord(password, hashPassword), { password: true });
+    return ok(null, "修改成功");
+  });
+
+  ownAccount("/api/v1/user/modifyPassword", (request, user) => {
+    const old = rawText(request.body, "password");
+    const next = rawText(request.body, "newPassword");
+    if (user.password !== true) return fail("尚未设置密码");
+    if (!passwordMatches(user, old, hashPassword)) return fail("旧密码错误");
+    if ([...next].length < MIN_PASSWORD_LENGTH) return fail("新密码长度不小于6位");
+    if (next !== rawText(request.body, "confirmPassword")) return fail("两次输入的密码不一致");
+    Object.assign(user, passwordRecord(next, hashPassword));
+    return ok(null, "密码修改成功");
+  });
+
+  /** Who else already has these outside ids; null when nobody does. */
+  const holderOf = (request: FastifyRequest, kind: string, openid: string): SocialAccount | undefined =>
+    socialLoginsOf(request).accounts.find((a) => a.socials_type === kind && a.openid === openid);
+
+  const bind = (request: FastifyRequest, user: DemoUser, account: Omit<SocialAccount, "user_id">) => {
+    const accounts = socialLoginsOf(request).accounts;
+    const kept = accounts.filter((a) => !(a.user_id === user.id && a.socials_type === account.socials_type));
+    accounts.splice(0, accounts.length, ...kept, { ...account, user_id: user.id });
+  };
+
+  ownAccount("/api/v1/qqBind", (request, user) => {
+    // The client cannot prove these ids; a real platform checks them with QQ before it trusts them.
+    const openid = text(request.body, "openid");
+    if (openid === "") return fail("授权信息无效，请重新授权");
+    const holder = holderOf(request, "qq", openid);
+    if (holder && holder.user_id !== user.id) return fail("该QQ已绑定其他账号");
+    bind(request, user, { socials_type: "qq", openid, unionid: text(request.body, "unionid") || null });
+    Object.assign(user, { qq: true, qq_nickname: text(request.body, "nick_name") || "QQ用户" });
+    return ok(null, "绑定成功");
+  });
+
+  ownAccount("/api/v1/wechatBind", (request, user) => {
+    const code = text(request.body, "code");
+    if (code === "" || !spendOnce(request, "wechat", code)) return fail("微信授权已失效，请重新授权");
+    const person = seededFor(socialLoginsOf(request).wechat_codes, code) ?? {
+      openid: `wx-openid-${code}`,
+      unionid: `wx-union-${code}`,
+    };
+    const holder = holderOf(request, "wechat", person.openid);
+    if (holder && holder.user_id !== user.id) return fail("该微信已绑定其他账号");
+    bind(request, user, { socials_type: "wechat", ...person });
+    Object.assign(user, { wx: true, wx_nickname: "微信用户", wechat_openid: person.openid });
+    return ok(null, "绑定成功");
+  });
+
+  ownAccount("/api/v1/unBind", (request, user) => {
+    const type = text(request.body, "type");
+    if (type !== "qq" && type !== "wechat") return fail("解绑类型不正确");
+    // The binding may be the account's only way in.
+    if (!user.mobile) return fail("请先绑定手机号再解除绑定");
+    const accounts = socialLoginsOf(request).accounts;
+    const kept = accounts.filter((a) => !(a.user_id === user.id && a.socials_type === type));
+    accounts.splice(0, accounts.length, ...kept);
+    if (type === "qq") Object.assign(user, { qq: false, qq_nickname: "" });
+    else Object.assign(user, { wx: false, wx_nickname: "", wechat_openid: "" });
+    return ok(null, "解绑成功");
+  });
+
+  ownAccount("/api/v1/user/logoff", (request, user) => {
+    // Logging in again within the period asks whether to cancel it (code 2 of the logins).
+    user.logoff_pending = true;
+    endSessionsOf(request, user.id);
+    return ok(null, "注销申请已提交");
+  });
+
+  ownAccount("/api/v1/user/joinGroup", (request, user) => {
+    const code = text(request.body, "code");
+    const name = text(request.body, "name");
+    const studentId = text(request.body, "student_id");
+    if (name === "" || studentId === "" || code === "") return fail("请填写完整的申请信息");
+    if (user.join_status === 2) return fail("您已加入组织，请先退出当前组织");
+    const organizations = table<DemoOrganization[]>(request, "organizations");
+    const organization = organizations.find((o) =>
+      o.classes.some((c) => c.class_code === code.toUpperCase()),
+    );
+    const joined = organization?.classes.find((c) => c.class_code === code.toUpperCase());
+    if (!organization || !joined) return fail("邀请码无效");
+    // The application waits for the organisation's review (join status 1).
+    Object.assign(user, {
+      join_status: 1,
+      organization: organization.name,
+      logo: organization.logo,
+      academy_id: organization.id,
+      class: joined.name,
+      class_id: joined.id,
+      class_code: joined.class_code,
+      group_id: joined.id,
+      real_name: name,
+      student_id: studentId,
+    });
+    return ok(null, "申请成功，请耐心等待");
+  });
+
+  ownAccount("/api/v1/user/quitGroup", (_request, user) => {
+    if (user.join_status !== 1 && user.join_status !== 2) return fail("您还没有加入组织");
+    Object.assign(user, {
+      join_status: 0,
+      organization: null,
+      logo: "",
+      academy_id: null,
+      class: null,
+      class_id: null,
+      class_code: null,
+      group_id: null,
+      student_id: null,
+    });
+    return ok(null, "已退出组织");
   });
 }

@@ -18,7 +18,14 @@ async function loggedIn(client: string) {
       url,
       headers: { "x-test-client": client, ...signedHeaders(url), ...(withToken ? { token } : {}) },
     });
-  return { app, get };
+  const post = (url: string, payload?: unknown) =>
+    app.inject({
+      method: "POST",
+      url,
+      headers: { "x-test-client": client, ...signedHeaders(url, payload), token },
+      ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
+    });
+  return { app, get, post };
 }
 
 describe("game routes of the demo platform", () => {
@@ -36,5 +43,24 @@ describe("game routes of the demo platform", () => {
     const { get } = await loggedIn("game-2");
     expect((await get("/api/v1/game/setting", false)).statusCode).toBe(401);
     expect((await get("/api/v1/game/userGameRank", false)).statusCode).toBe(401);
+  });
+
+  it("keeps the scores, gifts and stamina a client sends, refusing a score that is no whole number", async () => {
+    const { app, post } = await loggedIn("game-3");
+    expect((await post("/api/v1/game/userGameScore", { score: 42 })).json()).toMatchObject({ code: 0 });
+    expect((await post("/api/v1/game/userGameScore", { score: -1 })).json()).toMatchObject({ code: 1 });
+    expect((await post("/api/v1/game/userGameScore", { score: "9" })).json()).toMatchObject({ code: 1 });
+    expect((await post("/api/v1/game/giftVip")).json()).toMatchObject({ code: 0 });
+    expect((await post("/api/v1/game/userGameInfo", { stamina: 0 })).json()).toMatchObject({ code: 0 });
+    const counts = await app.inject({
+      url: "/__control/game-uploads",
+      headers: { "x-test-client": "game-3" },
+    });
+    expect(counts.json()).toEqual({ scores: [42], gifts: 1, stamina: [0] });
+    const other = await app.inject({
+      url: "/__control/game-uploads",
+      headers: { "x-test-client": "game-4" },
+    });
+    expect(other.json()).toEqual({ scores: [], gifts: 0, stamina: [] });
   });
 });

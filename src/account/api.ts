@@ -88,3 +88,61 @@ export function requestQqLogin(body: QqLoginBody): Promise<ApiReply> {
     cancel_logoff: body.cancel_logoff,
   });
 }
+
+/** What "/v1/user/modifyUserInfo" changes; a field left out is sent as null and stays as it is. */
+export type UserInfoChanges = Readonly<{ nick_name?: string; avatar?: string; password?: string }>;
+
+/** POST "/v1/user/modifyUserInfo": a new nickname, avatar path or first password. */
+export function requestModifyUserInfo(changes: UserInfoChanges): Promise<ApiReply> {
+  return apiPost("/v1/user/modifyUserInfo", true, {
+    nick_name: changes.nick_name ?? null,
+    avatar: changes.avatar ?? null,
+    password: changes.password ?? null,
+  });
+}
+
+/** The outside accounts a user can bind and unbind. */
+export type BindingKind = "qq" | "wechat";
+
+/** POST "/v1/unBind": drops the QQ or WeChat binding of the account. */
+export function requestUnbind(type: BindingKind): Promise<ApiReply> {
+  return apiPost("/v1/unBind", true, { type });
+}
+
+/** POST "/v1/user/logoff": starts the account's logoff period. */
+export function requestLogoff(): Promise<ApiReply> {
+  return apiPost("/v1/user/logoff", true);
+}
+
+/** POST "/v1/qqBind": binds the QQ user that QQ's login and look-ups named. */
+export function requestQqBind(
+  unionid: string | null,
+  openid: string,
+  nickName: string | null,
+): Promise<ApiReply> {
+  return apiPost("/v1/qqBind", true, { unionid, openid, nick_name: nickName });
+}
+
+/** POST "/v1/wechatBind": binds the WeChat user of an authorisation code. */
+export function requestWechatBind(code: string): Promise<ApiReply> {
+  return apiPost("/v1/wechatBind", true, { code });
+}
+
+/** POST "/v1/user/modifyPassword"; `password` is the old password. */
+export function requestModifyPassword(
+  confirmPassword: string,
+  newPassword: string,
+  password: string,
+): Promise<ApiReply> {
+  return apiPost("/v1/user/modifyPassword", true, { confirmPassword, newPassword, password });
+}
+
+/** POST "/v1/user/joinGroup": applies to join the organisation of an invitation code. */
+export function requestJoinGroup(code: string, name: string, studentId: string): Promise<ApiReply> {
+  return apiPost("/v1/user/joinGroup", true, { code, name, student_id: studentId });
+}
+
+/** POST "/v1/user/quitGroup": leaves the user's organisation. */
+export function requestQuitGroup(): Promise<ApiReply> {
+  return apiPost("/v1/user/quitGroup", true);
+}

@@ -1,6 +1,4 @@
 import { ConfigProvider } from "antd-mobile";
-import enUS from "antd-mobile/es/locales/en-US";
-import zhCN from "antd-mobile/es/locales/zh-CN";
 import { useEffect, useSyncExternalStore } from "react";
 import { WebAppExit } from "../platform/device";
 import { DialogHost } from "../platform/dialogs/DialogHost";
@@ -14,6 +12,7 @@ import { applyThemeToDocument, systemBarStyleFor, useTheme } from "../ui/themes"
 import { LoadingView } from "../ui/widgets/LoadingView";
 import { PageErrorView } from "../ui/widgets/PageErrorView";
 import { ToastView } from "../ui/widgets/ToastView";
+import { antdLocaleFor } from "./antdLocale";
 import { startUpApp } from "./appStartUp";
 import "./global.css";
 
@@ -54,13 +53,9 @@ export function RootApp({ navigator }: { navigator: StackNavigator }) {
   }, [navigator]);
 
   return (
-    <ConfigProvider locale={locale === "en_US" ? enUS : zhCN}>
+    <ConfigProvider locale={antdLocaleFor(locale)}>
       <div className="app-frame">
-        <StackView
-          navigator={navigator}
-          renderError={() => <PageErrorView />}
-          onError={(error) => platform().analytics.reportError(error)}
-        />
+        <StackView navigator={navigator} renderError={renderPageError} onError={reportPageError} />
         <DialogHost
           renderToast={(text) => <ToastView text={text} />}
           renderLoading={(text) => <LoadingView text={text} />}
@@ -70,6 +65,11 @@ export function RootApp({ navigator }: { navigator: StackNavigator }) {
     </ConfigProvider>
   );
 }
+
+// Kept the same from render to render, so a language or theme switch does not redraw every
+// page of the stack (each page re-renders by itself where it shows texts or colours).
+const renderPageError = () => <PageErrorView />;
+const reportPageError = (error: unknown) => platform().analytics.reportError(error);
 
 const neverClosed = () => false;
 const noSubscription = () => () => {};

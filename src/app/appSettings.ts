@@ -5,7 +5,7 @@ import { PreferenceKeys, readBoolPreference, readStringPreference } from "../ser
 import type { MainController } from "../session/MainController";
 import type { UserInfo } from "../session/userInfo";
 import { placeholderUser, userInfoFromJson } from "../session/userInfo";
-import { setLocale } from "../translations/messageCatalogue";
+import { type AppLocale, currentLocale, switchLocale } from "../translations/messageCatalogue";
 import { appLogger } from "../ui/helpers/appLogger";
 import { setThemeMode } from "../ui/themes";
 
@@ -60,28 +60,46 @@ export async function readStoredUser(fallback: UserInfo): Promise<UserInfo> {
   }
 }
 
-/** The stored language into the main state and the app; the tab titles follow. Does not emit. */
+const localeOf = (isEnglish: boolean): AppLocale => (isEnglish ? "en_US" : "zh_CN");
+
+/**
+ * The stored language into the main state and the app; the tab titles follow. Does not emit.
+ * When that language's texts cannot be loaded, the one in force stays and the state says so.
+ */
 export async function applyLanguage(main: MainController): Promise<void> {
   const isEnglish = await readBoolPreference(PreferenceKeys.isEnglish, false);
-  main.setQuietly({ isEnglish });
-  setLocale(isEnglish ? "en_US" : "zh_CN");
+  try {
+    await switchLocale(localeOf(isEnglish));
+  } catch (error) {
+    appLogger().warn("the language's texts could not be loaded", error);
+  }
+  main.setQuietly({ isEnglish: currentLocale() === "en_US" });
   main.buildMainTabs();
 }
 
 /**
  * Puts the stored language and theme on screen before the first page is drawn,
- * so a user who chose English or dark mode never sees a frame of the other.
+ * so a user who chose English or dark mode never sees a frame of the other, and
+ * loads that language's texts (only that one) so no text is drawn without them.
  * The main page's start still records them in the main state.
  */
 export async function applyStoredLookEarly(): Promise<void> {
+  let isEnglish = false;
   try {
-    const [isEnglish, isDark] = await Promise.all([
+    const [english, isDark] = await Promise.all([
       readBoolPreference(PreferenceKeys.isEnglish, false),
       readBoolPreference(PreferenceKeys.isDarkMode, false),
     ]);
-    if (isEnglish) setLocale("en_US");
+    isEnglish = english;
     if (isDark) setThemeMode("dark");
   } catch {
     // the defaults stay
+  }
+  try {
+    await switchLocale(localeOf(isEnglish));
+  } catch (error) {
+    // Without the chosen side the app still speaks its base language.
+    appLogger().warn("the language's texts could not be loaded", error);
+    if (isEnglish) await switchLocale("zh_CN").catch(() => undefined);
   }
 }

@@ -23,6 +23,36 @@ const passwordReset = (): Promise<LoadedRoute> =>
     page: m.PasswordResetPage,
     controller: () => new m.PasswordResetController(),
   }));
+const personalDetails = (): Promise<LoadedRoute> =>
+  import("../account/personalDetails/PersonalDetailsPage").then((m) => ({
+    page: m.PersonalDetailsPage,
+    controller: () => new m.PersonalDetailsController(),
+  }));
+const changeName = (): Promise<LoadedRoute> =>
+  import("../account/changeName/ChangeNamePage").then((m) => ({
+    page: m.ChangeNamePage,
+    controller: () => new m.ChangeNameController(),
+  }));
+const changePassword = (): Promise<LoadedRoute> =>
+  import("../account/changePassword/ChangePasswordPage").then((m) => ({
+    page: m.ChangePasswordPage,
+    controller: (route) => m.ChangePasswordController.fromRoute(route.args),
+  }));
+const changePhone = (): Promise<LoadedRoute> =>
+  import("../account/changePhone/ChangePhonePage").then((m) => ({
+    page: m.ChangePhonePage,
+    controller: () => new m.ChangePhoneController(),
+  }));
+const joinOrganization = (): Promise<LoadedRoute> =>
+  import("../account/organization/JoinOrganizationPage").then((m) => ({
+    page: m.JoinOrganizationPage,
+    controller: () => new m.JoinOrganizationController(),
+  }));
+const myOrganization = (): Promise<LoadedRoute> =>
+  import("../account/organization/MyOrganizationPage").then((m) => ({
+    page: m.MyOrganizationPage,
+    controller: () => new m.MyOrganizationController(),
+  }));
 const pending = (): Promise<LoadedRoute> => import("./PendingPage").then((m) => ({ page: m.PendingPage }));
 const inAppWeb = (): Promise<LoadedRoute> =>
   import("../web/InAppWebPage").then((m) => ({
@@ -171,8 +201,22 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/post/rule", load: pending },
     { name: "/download", load: pending },
     { name: "/myFavorites", load: pending, guards: guarded },
-    { name: "/video/videoList", load: pending },
-    { name: "/collection/detail", load: pending },
+    {
+      name: "/video/videoList",
+      load: () =>
+        import("../resources/shortVideo/player/SmallVideoPlayerPage").then((m) => ({
+          page: m.SmallVideoPlayerPage,
+          controller: (route) => m.SmallVideoPlayerController.fromRoute(route.args),
+        })),
+    },
+    {
+      name: "/collection/detail",
+      load: () =>
+        import("../resources/collection/VideoCollectionPage").then((m) => ({
+          page: m.VideoCollectionPage,
+          controller: (route) => new m.VideoCollectionController(route.args),
+        })),
+    },
     { name: "/inform", load: pending },
     { name: "/inform/comment", load: pending },
     { name: "/inform/system", load: pending },
@@ -180,12 +224,12 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/inform/detail", load: pending },
     { name: "/lexicon", load: pending, guards: guarded },
     { name: "/lexiconFavorite", load: pending },
-    { name: "/personal/details", load: pending },
-    { name: "/change/name", load: pending },
-    { name: "/change/password", load: pending },
-    { name: "/change/phone", load: pending },
-    { name: "/join/organization", load: pending },
-    { name: "/organization", load: pending },
+    { name: "/personal/details", load: personalDetails },
+    { name: "/change/name", load: changeName },
+    { name: "/change/password", load: changePassword },
+    { name: "/change/phone", load: changePhone },
+    { name: "/join/organization", load: joinOrganization },
+    { name: "/organization", load: myOrganization },
     { name: "/question", load: pending },
     { name: "/result", load: pending },
     { name: "/video/detail", load: pending },

@@ -17,13 +17,17 @@ import { registerStartUpHandlers } from "./startUpHandlers";
 /** Locks portrait, reads the package, fills the analytics configuration and builds the root. */
 export async function runAppTree(config: AnalyticsStartConfig, observer: NavigatorObserver) {
   registerStartUpHandlers();
+  const navigator = createAppNavigator(observer);
+  // The first page's code and the stored look with its language's texts load while the
+  // orientation and the package are asked for; none of them waits for another.
+  navigator.prefetch("/");
+  const look = applyStoredLookEarly();
   const services = platform();
   await services.orientation.setAllowed(["portraitUp", "portraitDown"]).catch(() => undefined);
   const info = await services.packageInfo.read();
-  await applyStoredLookEarly();
+  await look;
   config.name = info.packageName;
   config.bver = `${info.version}+${info.buildNumber}`;
-  const navigator = createAppNavigator(observer);
   // Journeys switch language and theme through the same steps as the "mine" tab's switches,
   // and reach the API client and pages whose entries are not built yet.
   registerTestHooks({

@@ -1,16 +1,20 @@
 import { buildSettings } from "../services/buildSettings";
 import { setLoginFollowUps } from "../session/session";
+import { setCatalogueCompanion } from "../translations/messageCatalogue";
 import { setAttachmentAddress } from "../ui/helpers/attachmentUrl";
+import { loadAntdLocale } from "./antdLocale";
 import { loadAppSettings } from "./appSettings";
-import { checkForUpdate } from "./updateCheck";
+import { runUpdateCheck } from "./runUpdateCheck";
 
 /**
  * Hands the lower layers what they need of the layers above them, before the
  * first page: the steps after a login (settings, update check) to the session,
- * and the attachment host of the build settings to the shared screen pieces.
+ * the attachment host of the build settings to the shared screen pieces, and
+ * the UI kit's texts to the catalogue, which loads them with each language.
  * The HTTP client gets its session hooks when the root view starts (appStartUp).
  */
 export function registerStartUpHandlers(): void {
   setAttachmentAddress(buildSettings.attachmentAddress);
-  setLoginFollowUps({ loadAppSettings, checkForUpdate: () => checkForUpdate() });
+  setCatalogueCompanion(loadAntdLocale);
+  setLoginFollowUps({ loadAppSettings, checkForUpdate: runUpdateCheck });
 }

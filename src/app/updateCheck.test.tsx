@@ -146,9 +146,12 @@ describe("checkForUpdate", () => {
 });
 
 describe("showUpgradeDialog", () => {
-  it('opens one centred "download" dialog that neither a tap outside nor back closes', () => {
-    showUpgradeDialog(placeholderUser(), version("2.4.2"));
-    showUpgradeDialog(placeholderUser(), version("2.4.2"));
+  it('opens one centred "download" dialog that neither a tap outside nor back closes', async () => {
+    await Promise.all([
+      showUpgradeDialog(placeholderUser(), version("2.4.2")),
+      showUpgradeDialog(placeholderUser(), version("2.4.2")),
+    ]);
+    await showUpgradeDialog(placeholderUser(), version("2.4.2"));
     const dialogs = dialogLayer.getSnapshot().dialogs;
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0]).toMatchObject({
@@ -191,7 +194,7 @@ describe("the upgrade dialog as the update check opens it", () => {
     });
     render(<DialogHost renderToast={(text) => text} renderLoading={(text) => text} />);
 
-    act(() => showUpgradeDialog(placeholderUser(), version("2.4.2")));
+    await act(() => showUpgradeDialog(placeholderUser(), version("2.4.2")));
     await userEvent.click(screen.getByRole("button", { name: "Upgrade Now" }));
     act(() => {
       showDialog(() => <p>a notice above</p>, { tag: "notice" });

@@ -1,6 +1,5 @@
 import { createElement } from "react";
 import { type AppVersion, appVersionFromJson, emptyAppVersion } from "../home/download/appVersion";
-import { UpgradeDialog } from "../home/download/UpgradeDialog";
 import { dialogLayer, showDialog } from "../platform/dialogs/dialogLayer";
 import { platform } from "../platform/platformServices";
 import { apiGet } from "../services/http/api";
@@ -166,9 +165,18 @@ export async function checkForUpdate(deps: UpdateCheckDeps = defaultUpdateCheckD
 /**
  * Shows the upgrade dialog, centred, closed neither by a tap outside nor by
  * back, above every page (a check after a login must outlive the login page).
- * One is enough: while it shows, a second check opens no other.
+ * One is enough: while it shows, a second check opens no other. The dialog's
+ * code (with the package download) loads only when there is an upgrade to offer.
  */
-export function showUpgradeDialog(user: UserInfo, version: AppVersion): void {
+export async function showUpgradeDialog(user: UserInfo, version: AppVersion): Promise<void> {
+  if (dialogLayer.isDialogOpen(UPGRADE_DIALOG_TAG)) return;
+  let UpgradeDialog: typeof import("../home/download/UpgradeDialog").UpgradeDialog;
+  try {
+    ({ UpgradeDialog } = await import("../home/download/UpgradeDialog"));
+  } catch (error) {
+    appLogger().warn("the upgrade dialog could not be loaded", error);
+    return;
+  }
   if (dialogLayer.isDialogOpen(UPGRADE_DIALOG_TAG)) return;
   showDialog((close) => createElement(UpgradeDialog, { version, user, close }), {
     tag: UPGRADE_DIALOG_TAG,

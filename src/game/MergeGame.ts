@@ -1,6 +1,6 @@
 import type { AppLifecycleState } from "../platform/appLifecycle";
 import { showToast } from "../platform/dialogs/dialogLayer";
-import type { SoundService } from "../platform/sound";
+import type { SoundPool, SoundService } from "../platform/sound";
 import { ApiFailure } from "../services/http/api";
 import { translate } from "../translations/messageCatalogue";
 import type { Rect } from "./engine/camera";
@@ -10,9 +10,12 @@ import type { GestureTarget } from "./engine/gestures";
 import type { Vec } from "./engine/nodes";
 import { OverlayManager } from "./engine/overlays";
 import type { RandomSource } from "./engine/random";
-import type { TimerHandle } from "./engine/timers";
+import { TimerGroup, type TimerHandle } from "./engine/timers";
 import { type FruitCatalogue, LAST_FRUIT_LEVEL } from "./fruitCatalogue";
 import type { ImageLoader } from "./gameImages";
+import type { GameClock } from "./hud/gameClock";
+import type { PropBadge } from "./hud/PropBadge";
+import type { ScoreText } from "./hud/ScoreText";
 import { emptyPropQuota, type GameSetting, type PropQuota } from "./records";
 import { Fruit, type FruitHost, type GrowthSpec, markTouched } from "./world/Fruit";
 import { dropWeights, pickWeightedLevel } from "./world/nextFruit";
@@ -33,6 +36,15 @@ export const NEXT_FRUIT_DELAY_MS = 500;
 /** Horizontal drag movement (canvas pixels) below which a drag update moves nothing. */
 const MIN_DRAG_DX = 0.01;
 
+/** The round's steps that rules and the play field's buttons take; the game session provides them. */
+export interface RoundSteps {
+  pauseGame(): void;
+  /** The settings card, while the round runs. */
+  showSettings(): void;
+  loseGame(): void;
+  winGame(): void;
+}
+
 /**
  * Where later parts of the game plug in: sounds, the rule systems (merging and
  * score, special items, the danger line), the heads-up display, the merge rule
@@ -50,6 +62,8 @@ export type GameSeams = Readonly<{
   /** A tap on a fruit while the rocket waits. */
   onFruitTapWhileArmed?: (game: MergeGame, fruit: Fruit) => void;
   onSettingApplied?: (game: MergeGame, setting: GameSetting) => void;
+  /** A restart clears what the rules keep for the round (chains, warnings, effects). */
+  onRoundCleared?: (game: MergeGame) => void;
   onLifecycleChange?: (game: MergeGame, state: AppLifecycleState) => void;
   onTeardown?: (game: MergeGame) => void;
 }>;
@@ -61,6 +75,11 @@ export type MergeGameDeps = Readonly<{
   sounds?: SoundService;
   random: RandomSource;
   requestGameSetting: () => Promise<GameSetting>;
+  requestUploadGameScore: (score: number) => Promise<void>;
+  requestGiftVip: () => Promise<void>;
+  requestUseStamina: () => Promise<void>;
+  /** Wall-clock milliseconds (praise chains); Date.now unless a test fixes it. */
+  now?: () => number;
   /** Tells the player something went wrong (a toast in the app). */
   showMessage?: (text: string) => void;
   debugLog?: (line: string) => void;
@@ -98,8 +117,20 @@ export class MergeGame implements FruitHost, GestureTarget {
   /** Game time (ms) of the last release and of the last waiting fruit's arrival. */
   lastReleaseAt: number | null = null;
   lastPendingAt: number | null = null;
+  /** Counts restarts; an async step of an earlier round finds it changed and stops. */
+  round = 0;
+  roundSteps: RoundSteps | null = null;
+  scoreText: ScoreText | null = null;
+  clock: GameClock | null = null;
+  readonly badges: Partial<Record<PropName, PropBadge>> = {};
+  /** Whether prompt sounds play ("gameSound"); the pools are loaded with the game's sounds. */
+  soundOn = true;
+  readonly promptPools = new Map<string, SoundPool>();
+  /** The two hours the stamina notice names (free play outside them). */
+  staminaNoticeHours: readonly [number, number] = [0, 0];
 
   private engineInstance: GameEngine | null = null;
+  private roundTimerGroup: TimerGroup | null = null;
   private readonly dragPointers = new Set<number>();
   private pausedByLifecycle = false;
   private disposed = false;
@@ -149,7 +180,73 @@ export class MergeGame implements FruitHost, GestureTarget {
   /** Makes the engine for a canvas of this size (logical pixels). */
   createEngine(viewport: Readonly<{ width: number; height: number }>): GameEngine {
     this.engineInstance = new GameEngine({ viewport, gravity: GAME_GRAVITY, zoom: GAME_ZOOM });
+    this.roundTimerGroup = new TimerGroup(this.engineInstance.timers);
     return this.engineInstance;
+  }
+
+  /** The timers of the round now played (respawn, growth, merge waits, warnings …); a restart cancels them. */
+  get roundTimers(): TimerGroup {
+    if (!this.roundTimerGroup) throw new Error("The game has no world yet");
+    return this.roundTimerGroup;
+  }
+
+  /** Wall-clock milliseconds. */
+  now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  /** Plays a prompt sound when game sound is on. */
+  playPrompt(path: string): void {
+    if (this.soundOn) this.promptPools.get(path)?.play();
+  }
+
+  /** Stores the score and shows it once the score text is there. */
+  setGameScore(score: number): void {
+    this.score = score;
+    this.scoreText?.show(score);
+  }
+
+  /**
+   * Ends the round's pieces: its timers stop (awaited steps of it give up), the
+   * rules forget their round state, the rocket goes, and every fruit leaves the box.
+   */
+  clearRound(): void {
+    this.round += 1;
+    this.roundTimerGroup?.cancelAll();
+    this.clearRocket();
+    this.seams.onRoundCleared?.(this);
+    for (const fruit of this.fruits) fruit.removeFromParent();
+    this.pendingFruit = null;
+    if (this.hasWorld) this.removeDetachedBodies();
+  }
+
+  /** Disarms a waiting rocket. */
+  clearRocket(): void {
+    this.rocketArmed?.cancel();
+    this.rocketArmed = null;
+    this.rocketInFlight = false;
+  }
+
+  // ---- the platform's round requests: each failure has been told by the HTTP layer ----
+
+  uploadGameScore(): void {
+    const score = this.score;
+    void this.deps
+      .requestUploadGameScore(score)
+      .catch((error) => this.debugLog(`score ${score} not sent: ${String(error)}`));
+  }
+
+  requestGiftVip(): void {
+    void this.deps.requestGiftVip().catch((error) => this.debugLog(`gift not asked: ${String(error)}`));
+  }
+
+  /** Spends the stamina; settles when the platform has answered, either way. */
+  async spendStamina(): Promise<void> {
+    try {
+      await this.deps.requestUseStamina();
+    } catch (error) {
+      this.debugLog(`stamina not spent: ${String(error)}`);
+    }
   }
 
   debugLog(line: string): void {
@@ -192,7 +289,14 @@ export class MergeGame implements FruitHost, GestureTarget {
     this.ruleTexts = setting.desc;
     this.giftVipDays = setting.reward.giftVipDay ?? 0;
     this.ruleImage = setting.showImg === 1 ? setting.img : null;
+    this.showPropCounts();
     this.seams.onSettingApplied?.(this, setting);
+  }
+
+  /** Puts each prop button's count on its badge. */
+  showPropCounts(): void {
+    for (const name of ["rainbow", "bomb", "erase"] as const)
+      this.badges[name]?.setCount(this.props[name].count);
   }
 
   // ---- fruits ----
@@ -213,9 +317,10 @@ export class MergeGame implements FruitHost, GestureTarget {
 
   /** A drawn fruit waits at the spawn point. */
   async spawnPendingFruit(): Promise<void> {
+    const round = this.round;
     const at = this.engine.timers.now;
     const fruit = await this.spawnFruit(this.spawnPoint);
-    if (this.disposed) return;
+    if (this.disposed || round !== this.round) return;
     this.engine.scene.add(fruit);
     this.pendingFruit = fruit;
     this.lastPendingAt = at;
@@ -224,6 +329,8 @@ export class MergeGame implements FruitHost, GestureTarget {
   /** Touch spreads from touched fruits to the dynamic ones they meet; then the merge rules. */
   onFruitContact(fruit: Fruit, other: unknown): void {
     if (!(other instanceof Fruit)) return;
+    // A fruit absorbed by an earlier contact of the same step has left the box.
+    if (!fruit.isMounted || !other.isMounted) return;
     if (fruit.growth || other.growth) return;
     if (fruit.touched && other.body?.isDynamic()) markTouched(other);
     if (!fruit.touched || !other.touched) return;
@@ -305,7 +412,7 @@ export class MergeGame implements FruitHost, GestureTarget {
     body.setType("dynamic");
     this.pendingFruit = null;
     this.lastReleaseAt = this.engine.timers.now;
-    this.engine.timers.after(NEXT_FRUIT_DELAY_MS, () => {
+    this.roundTimers.after(NEXT_FRUIT_DELAY_MS, () => {
       void this.spawnPendingFruit().catch((error) => this.debugLog(`no next fruit: ${String(error)}`));
     });
   }
@@ -339,10 +446,14 @@ export class MergeGame implements FruitHost, GestureTarget {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.engineInstance?.pause();
+    this.roundTimerGroup?.cancelAll();
+    this.scoreText = null;
     this.pendingFruit = null;
-    this.rocketArmed?.cancel();
-    this.rocketArmed = null;
+    this.clearRocket();
     this.giftVipDays = -1;
+    this.clock?.stopGameClock();
+    this.soundOn = true;
     this.seams.onTeardown?.(this);
     this.engineInstance?.dispose();
   }

@@ -1,9 +1,13 @@
+import { FakeSoundService } from "../platform/sound";
 import { seededRandom } from "./engine/random";
 import { FruitCatalogue } from "./fruitCatalogue";
+import { GameSession } from "./GameSession";
 import type { ImageLoader } from "./gameImages";
 import { type GameSeams, MergeGame } from "./MergeGame";
 import type { GameSetting } from "./records";
 import { emptyPropQuota } from "./records";
+import { mergeGameSeams } from "./rules/gameRules";
+import { type Fruit, markTouched } from "./world/Fruit";
 
 /** An octagon filling a w × h picture, in picture pixels. */
 export function octagon(w: number, h: number): number[][] {
@@ -51,25 +55,101 @@ export const demoSetting: GameSetting = {
   img: "game/rule.png",
 };
 
-/** A game over octagon outlines with a seeded draw and an answered setting. */
+/** What a test game sent to the platform. */
+export type SentRequests = { scores: number[]; gifts: number; stamina: number };
+
+/** The prompt sounds the rules play. */
+export const PROMPT_SOUNDS = [
+  "audio/prompt/nice.mp3",
+  "audio/prompt/im_good.mp3",
+  "audio/prompt/good.mp3",
+  "audio/prompt/merge.mp3",
+  "audio/prompt/fail.mp3",
+  "audio/prompt/win.mp3",
+  "audio/prompt/missile.mp3",
+  "audio/prompt/missile_hit.mp3",
+];
+
+/**
+ * A game over octagon outlines with a seeded draw, an answered setting, the
+ * game's rules (unless `seams` replaces them), fake prompt sounds and requests.
+ */
 export function testGame(
   options: Partial<{
     seed: number;
     setting: () => Promise<GameSetting>;
     seams: GameSeams;
     messages: string[];
+    now: () => number;
+    sent: SentRequests;
+    /** A request that fails (the HTTP layer has told the user). */
+    failing: Partial<Record<"upload" | "gift" | "stamina", () => Error>>;
+    /** Requests and prompt sounds in the order they happened ("upload 7", "gift", "sound win" …). */
+    trace: string[];
   }> = {},
 ) {
   const catalogue = new FruitCatalogue(textReader(octagonOutlineFiles()));
-  return new MergeGame({
+  const sent = options.sent ?? { scores: [], gifts: 0, stamina: 0 };
+  const failing = options.failing ?? {};
+  const trace = options.trace ?? [];
+  const game = new MergeGame({
     catalogue,
     images: loadedImages,
     random: seededRandom(options.seed ?? 1),
     requestGameSetting: options.setting ?? (async () => demoSetting),
+    requestUploadGameScore: async (score) => {
+      sent.scores.push(score);
+      trace.push(`upload ${score}`);
+      if (failing.upload) throw failing.upload();
+    },
+    requestGiftVip: async () => {
+      sent.gifts += 1;
+      trace.push("gift");
+      if (failing.gift) throw failing.gift();
+    },
+    requestUseStamina: async () => {
+      sent.stamina += 1;
+      if (failing.stamina) throw failing.stamina();
+    },
+    now: options.now,
     showMessage: (text) => options.messages?.push(text),
     debugLog: () => undefined,
-    seams: options.seams,
+    seams: options.seams ?? mergeGameSeams(),
   });
+  const sounds = new FakeSoundService();
+  for (const path of PROMPT_SOUNDS) {
+    const pool = sounds.createPool(path, 10);
+    const name = path.slice(path.lastIndexOf("/") + 1, -4);
+    game.promptPools.set(path, {
+      play: () => {
+        trace.push(`sound ${name}`);
+        pool.play();
+      },
+      dispose: () => pool.dispose(),
+    });
+  }
+  return Object.assign(game, { sent, fakeSounds: sounds });
+}
+
+export const PHONE = { width: 390, height: 844 } as const;
+
+/** A test game whose world is built for a 390 × 844 canvas and whose round runs, outlines read. */
+export async function startedGame(options: Parameters<typeof testGame>[0] = {}) {
+  const game = testGame(options);
+  const session = new GameSession(game);
+  await session.loadGame(PHONE);
+  await game.catalogue.loadLevelOutlines();
+  await game.catalogue.loadFruitOutlines();
+  await settle();
+  return Object.assign(game, { session });
+}
+
+/** A touched fruit of a level at a point of the box. */
+export async function placeFruit(game: MergeGame, level: number, x: number, y: number): Promise<Fruit> {
+  const fruit = await game.spawnFruit({ x, y }, null, true, level);
+  game.engine.scene.add(fruit);
+  markTouched(fruit);
+  return fruit;
 }
 
 /** Lets pending promise steps (loads, draws) finish. */

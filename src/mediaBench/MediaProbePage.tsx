@@ -3,14 +3,8 @@ import { openGridCell } from "../gallery/gridCells";
 import { ImageCarousel } from "../gallery/ImageCarousel";
 import { mediaServices } from "../platform/media/mediaServices";
 import { appNavigator } from "../platform/navigation/appNavigator";
-import { requestCameraPermission } from "../services/permissions/permissionPrompts";
 import { checkUploadSize, formLength, requestUpload, uploadFormFromPath } from "../services/upload/api";
-import {
-  buildCameraPickerConfig,
-  openCameraCapture,
-  pickMediaFiles,
-  uploadItemsFromAssets,
-} from "../services/upload/mediaPicking";
+import { pickMediaFiles } from "../services/upload/mediaPicking";
 import {
   createAddCell,
   MediaKind,
@@ -30,7 +24,11 @@ async function describe(item: UploadItem): Promise<Row> {
   return { item, bytes: file?.size ?? 0, type: file?.type ?? "" };
 }
 
-/** The demo build's bench for the media services: pick, compress, upload, view and play. */
+/**
+ * The demo build's bench for the media services: several pictures picked, compressed and
+ * uploaded at once, and the viewer and the player. One picture (and the camera) is the avatar
+ * row's; the bench goes once the topic pages pick and play.
+ */
 export function MediaProbePage() {
   const t = useTranslate();
   const [rows, setRows] = useState<readonly Row[]>([]);
@@ -43,13 +41,6 @@ export function MediaProbePage() {
   };
 
   const pick = async () => add(await pickMediaFiles(9 - items.length, items));
-
-  const shoot = async () => {
-    if (!(await requestCameraPermission("capture"))) return;
-    const shot = await openCameraCapture(buildCameraPickerConfig({ video: false }));
-    if (!shot) return;
-    await add(await uploadItemsFromAssets([shot], items));
-  };
 
   /** The item after its upload, or as far as it got. */
   const uploadOne = async (item: UploadItem): Promise<UploadItem> => {
@@ -97,9 +88,6 @@ export function MediaProbePage() {
         <div style={{ display: "flex", gap: dp(8), flexWrap: "wrap" }}>
           <button type="button" data-testid="pick" onClick={() => void pick()}>
             {t("uploadPictures")}
-          </button>
-          <button type="button" data-testid="shoot" onClick={() => void shoot()}>
-            {t("photograph")}
           </button>
           <button type="button" data-testid="upload" onClick={() => void upload()}>
             {t("upload_clickUpload")}

@@ -4,7 +4,7 @@ import { VideoTabController } from "../resources/videoTab/VideoTabController";
 import { installFakePlatform } from "../test/fakePlatform";
 import { currentLocale, setLocale } from "../translations/messageCatalogue";
 import { currentTheme, setThemeMode } from "../ui/themes";
-import { MainController } from "./MainController";
+import { MainController, SLOW_TEXTS_MS } from "./MainController";
 
 let fakes: ReturnType<typeof installFakePlatform>;
 
@@ -75,5 +75,102 @@ describe("MainController", () => {
     main.renewMainRefreshKey();
     expect(seen).toHaveLength(1);
     expect(seen[0]).not.toBe(before);
+  });
+});
+
+describe("MainController, switching to a language not loaded yet", () => {
+  type Gate = { open: () => void; fail: () => void };
+
+  /** A fresh app whose English texts arrive only when the gate opens. */
+  async function appWithEnglishBehindGate() {
+    vi.useRealTimers();
+    vi.resetModules();
+    const gate = {} as Gate;
+    const arrived = new Promise<void>((resolve, reject) => {
+      gate.open = resolve;
+      gate.fail = () => reject(new Error("chunk not reachable"));
+    });
+    vi.doMock("../translations/en_US", async () => {
+      await arrived;
+      return vi.importActual("../translations/en_US");
+    });
+    const [{ MainController: FreshMain }, catalogue, dialogs, platform] = await Promise.all([
+      import("./MainController"),
+      import("../translations/messageCatalogue"),
+      import("../platform/dialogs/dialogLayer"),
+      import("../test/fakePlatform"),
+    ]);
+    const prefs = platform.installFakePlatform().preferences;
+    await catalogue.switchLocale("zh_CN");
+    const main = new FreshMain();
+    main.buildMainTabs();
+    const titles: string[][] = [];
+    main.subscribe(() => titles.push((main.state.tabs ?? []).map((t) => t.title)));
+    return {
+      main,
+      gate,
+      titles,
+      prefs,
+      catalogue,
+      dialogs: dialogs.dialogLayer,
+      toast: () => dialogs.dialogLayer.getSnapshot().toast?.text,
+    };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  afterEach(() => vi.doUnmock("../translations/en_US"));
+
+  it("changes nothing until the texts are here, then toasts in the old language with the retitled tabs", async () => {
+    const app = await appWithEnglishBehindGate();
+    const switched = app.main.toggleLanguage();
+    await settle();
+    expect(app.toast()).toBeUndefined();
+    expect(app.catalogue.currentLocale()).toBe("zh_CN");
+    expect(app.titles).toEqual([]);
+    app.gate.open();
+    await switched;
+    expect(app.toast()).toBe("已切换为英文");
+    expect(app.catalogue.currentLocale()).toBe("en_US");
+    expect(app.titles).toEqual([["Home", "Topic", "Short Video", "Note", "Mine"]]);
+  });
+
+  it("texts slow to arrive get the toast shown first, and only once", async () => {
+    const app = await appWithEnglishBehindGate();
+    const shown: string[] = [];
+    app.dialogs.subscribe(() => {
+      const text = app.dialogs.getSnapshot().toast?.text;
+      if (text && shown.at(-1) !== text) shown.push(text);
+    });
+    const switched = app.main.toggleLanguage();
+    await new Promise((resolve) => setTimeout(resolve, SLOW_TEXTS_MS + 20));
+    expect(shown).toEqual(["已切换为英文"]);
+    expect(app.titles).toEqual([]);
+    app.gate.open();
+    await switched;
+    expect(shown).toEqual(["已切换为英文"]);
+    expect(app.titles).toHaveLength(1);
+  });
+
+  it("a switch back while the texts are on their way wins", async () => {
+    const app = await appWithEnglishBehindGate();
+    const toEnglish = app.main.toggleLanguage();
+    await settle();
+    await app.main.toggleLanguage();
+    app.gate.open();
+    await toEnglish;
+    expect(app.catalogue.currentLocale()).toBe("zh_CN");
+    expect(app.main.state.isEnglish).toBe(false);
+    expect(app.titles.at(-1)).toEqual(["首页", "话题", "短视频", "笔记", "我的"]);
+  });
+
+  it("keeps the language and takes the flag back when the texts cannot be loaded", async () => {
+    const app = await appWithEnglishBehindGate();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const switched = app.main.toggleLanguage();
+    await settle();
+    app.gate.fail();
+    await switched;
+    expect(app.catalogue.currentLocale()).toBe("zh_CN");
+    expect(app.main.state.isEnglish).toBe(false);
+    expect(app.prefs.values.get("isEnglish")).toBe("false");
   });
 });

@@ -3,7 +3,7 @@ import { showToast } from "../platform/dialogs/dialogLayer";
 import { platform } from "../platform/platformServices";
 import { reportAnalyticsPage } from "../services/analytics";
 import { PreferenceKeys, writeBoolPreference } from "../services/preferences";
-import { setLocale, translate } from "../translations/messageCatalogue";
+import { hasCatalogue, loadCatalogue, setLocale, translate } from "../translations/messageCatalogue";
 import type { MessageKey } from "../translations/zh_CN";
 import { setThemeMode } from "../ui/themes";
 import {
@@ -24,6 +24,8 @@ const MAIN_TABS: ReadonlyArray<{ key: MessageKey; codePoint: number }> = [
 ];
 
 export const QUICK_LOGIN_RECONFIGURE_MS = 500;
+/** Texts of the other language slower than this get the switch's toast shown before them. */
+export const SLOW_TEXTS_MS = 100;
 
 /** Hooks other features register so the main controller can reach them without importing them. */
 export type MainControllerHooks = {
@@ -119,9 +121,36 @@ export class MainController extends Controller<MainState> {
     const isEnglish = !this.state.isEnglish;
     this.setQuietly({ isEnglish });
     void writeBoolPreference(PreferenceKeys.isEnglish, isEnglish);
+    const locale = isEnglish ? "en_US" : "zh_CN";
     // The toast is looked up before the switch, so it speaks the language the user came from.
-    showToast(translate(isEnglish ? "englishLanguage" : "chineseLanguage"));
-    setLocale(isEnglish ? "en_US" : "zh_CN");
+    const toast = translate(isEnglish ? "englishLanguage" : "chineseLanguage");
+    let toasted = false;
+    if (!hasCatalogue(locale)) {
+      // The other language's texts arrive first; until then everything stays as it is. The toast
+      // shows with the switched texts, in the same frame, unless they are slow to come.
+      const texts = loadCatalogue(locale);
+      const early = setTimeout(() => {
+        toasted = true;
+        showToast(toast);
+      }, SLOW_TEXTS_MS);
+      try {
+        await texts;
+      } catch (error) {
+        clearTimeout(early);
+        console.warn("the language's texts could not be loaded", error);
+        if (this.state.isEnglish === isEnglish) {
+          this.setQuietly({ isEnglish: !isEnglish });
+          void writeBoolPreference(PreferenceKeys.isEnglish, !isEnglish);
+          this.update();
+        }
+        return;
+      }
+      clearTimeout(early);
+      // A later switch took over while these texts were on their way.
+      if (this.state.isEnglish !== isEnglish) return;
+    }
+    if (!toasted) showToast(toast);
+    setLocale(locale);
     this.state.videoTabController?.refreshVideoTabLabels();
     this.buildMainTabs();
     this.update();

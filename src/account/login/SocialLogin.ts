@@ -15,6 +15,7 @@ import {
   socialLoginRecordFromJson,
   socialLoginRecordToJson,
 } from "../records";
+import { startQqAuthorisation, WeChatAuthorisation } from "../socialAuthorisation";
 import { finishLoginReply, type LoginReplyDeps } from "./loginReply";
 
 /** The two outside logins of the choice row. */
@@ -62,12 +63,14 @@ const nothing = () => undefined;
  * a reply with any other state is refused.
  */
 export class SocialLoginFlow {
-  private pendingAuthState: string | null = null;
+  private readonly weChatAuthorisation: WeChatAuthorisation;
 
   constructor(
     private readonly deps: SocialLoginDeps,
     private readonly cancelLogoff: CancelLogoffFlag,
-  ) {}
+  ) {
+    this.weChatAuthorisation = new WeChatAuthorisation(deps.newAuthState);
+  }
 
   start(kind: SocialLogin): Promise<void> {
     return kind === "wechat" ? this.startWeChat() : this.startQq();
@@ -88,41 +91,27 @@ export class SocialLoginFlow {
   }
 
   async startWeChat(): Promise<void> {
-    const state = this.deps.newAuthState();
-    this.pendingAuthState = state;
-    const sent = await this.deps
-      .weChat()
-      .sendAuth({ scope: "snsapi_userinfo", state, nonAutomatic: false })
-      .catch(() => false);
-    if (sent === true) return;
-    this.pendingAuthState = null;
+    if (await this.weChatAuthorisation.request(this.deps.weChat())) return;
     this.deps.toast(translate("login_WXAuthNotice3"));
   }
 
   private async onWeChatAuth(reply: WeChatAuthResponse): Promise<void> {
-    switch (reply.errCode) {
-      case 0:
-      case 1: {
-        if (!reply.code) return;
-        const expected = this.pendingAuthState;
-        if (expected === null || reply.state !== expected) {
-          // Not the answer to our request (a forged or a stale reply): its code is not sent anywhere.
-          this.deps.toast(translate("login_QQAuthNotice2"));
-          return;
-        }
-        this.pendingAuthState = null;
-        await this.weChatLogin(reply.code);
+    const answer = this.weChatAuthorisation.answer(reply);
+    switch (answer.kind) {
+      case "code":
+        await this.weChatLogin(answer.code);
         return;
-      }
-      case -4:
-        this.pendingAuthState = null;
+      case "foreign":
+        // Not the answer to our request (a forged or a stale reply): its code is not sent anywhere.
+        this.deps.toast(translate("login_QQAuthNotice2"));
+        return;
+      case "denied":
         this.deps.toast(translate("login_WXAuthNotice1"));
         return;
-      case -2:
-        this.pendingAuthState = null;
+      case "cancelled":
         this.deps.toast(translate("login_WXAuthNotice2"));
         return;
-      default:
+      case "ignored":
         return;
     }
   }
@@ -155,18 +144,9 @@ export class SocialLoginFlow {
   }
 
   async startQq(): Promise<void> {
-    const qq = this.deps.qq();
-    const installed =
-      (await qq.isInstalled().catch(() => false)) || (await qq.isTimInstalled().catch(() => false));
-    if (!installed) {
-      this.deps.toast(translate("login_QQAuthNotice1"));
-      return;
-    }
-    try {
-      await qq.login({ scopes: "get_simple_userinfo", qrcode: false });
-    } catch {
-      this.deps.toast(translate("login_QQAuthNotice2"));
-    }
+    const started = await startQqAuthorisation(this.deps.qq());
+    if (started === "notInstalled") this.deps.toast(translate("login_QQAuthNotice1"));
+    else if (started === "failed") this.deps.toast(translate("login_QQAuthNotice2"));
   }
 
   private async onQqLogin(reply: QqLoginResponse): Promise<void> {

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useState } from "react";
 import { HomeTabView } from "../../home/homeTab/HomeTabView";
 import {
   ControllerProvider,
@@ -8,25 +8,33 @@ import {
 } from "../../platform/controllerScope";
 import { useBackHandler } from "../../platform/navigation/StackView";
 import { MainController } from "../../session/MainController";
+import { preloadableView } from "../../ui/helpers/preloadableView";
+import { whenIdle } from "../../ui/helpers/whenIdle";
 import { dp } from "../../ui/screen";
 import { KeepAliveView } from "../../ui/widgets/KeepAliveView";
 import { MainPageController } from "./MainPageController";
 import { MainTabIcon } from "./MainTabIcon";
 import "./mainPage.css";
 
-// The home tab is drawn at once; the others load the first time they are opened.
-const TopicTabView = lazy(() =>
-  import("../../community/topicTab/TopicTabView").then((m) => ({ default: m.TopicTabView })),
+// The home tab is drawn at once; the other four are chunks of their own, fetched
+// once the main page has drawn and is idle, so a first visit draws at once.
+const topicTab = preloadableView(() =>
+  import("../../community/topicTab/TopicTabView").then((m) => m.TopicTabView),
 );
-const VideoTabView = lazy(() =>
-  import("../../resources/videoTab/VideoTabView").then((m) => ({ default: m.VideoTabView })),
+const videoTab = preloadableView(() =>
+  import("../../resources/videoTab/VideoTabView").then((m) => m.VideoTabView),
 );
-const NoteTabView = lazy(() =>
-  import("../../notes/noteTab/NoteTabView").then((m) => ({ default: m.NoteTabView })),
-);
-const MineTabView = lazy(() =>
-  import("../../home/mineTab/MineTabView").then((m) => ({ default: m.MineTabView })),
-);
+const noteTab = preloadableView(() => import("../../notes/noteTab/NoteTabView").then((m) => m.NoteTabView));
+const mineTab = preloadableView(() => import("../../home/mineTab/MineTabView").then((m) => m.MineTabView));
+const TopicTabView = topicTab.View;
+const VideoTabView = videoTab.View;
+const NoteTabView = noteTab.View;
+const MineTabView = mineTab.View;
+
+/** Fetches the tab chunks not drawn yet; a chunk that fails now loads when its tab is opened. */
+function preloadTabs(): void {
+  for (const tab of [topicTab, videoTab, noteTab, mineTab]) tab.preload().catch(() => undefined);
+}
 
 const TAB_NAMES = ["home", "topic", "video", "note", "mine"] as const;
 
@@ -37,6 +45,8 @@ export function MainPage() {
   const page = useOwnedController(() => new MainPageController(main));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([state.tabIndex]));
   if (!visited.has(state.tabIndex)) setVisited(new Set([...visited, state.tabIndex]));
+
+  useEffect(() => whenIdle(preloadTabs), []);
 
   useBackHandler(() => {
     page.exitOnDoubleBack();

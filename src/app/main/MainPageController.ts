@@ -11,7 +11,7 @@ import { forceRelogin } from "../../session/session";
 import { translate } from "../../translations/messageCatalogue";
 import { startAppLinkDelivery } from "../../ui/helpers/appLinkHandling";
 import { loadAppSettings } from "../appSettings";
-import { checkForUpdate } from "../updateCheck";
+import { runUpdateCheck } from "../runUpdateCheck";
 
 /** Two back presses at most this far apart end the app. */
 export const DOUBLE_BACK_WINDOW_MS = 2000;
@@ -36,7 +36,7 @@ export type MainPageDeps = {
 export const defaultMainPageDeps = (): MainPageDeps => ({
   now: () => Date.now(),
   loadAppSettings,
-  afterSettings: [() => void checkForUpdate()],
+  afterSettings: [() => void runUpdateCheck()],
   openAppLink: (url) => openQrCodeLink(url),
   // Loaded once the main page is up: the first screen does not wait for it.
   startOutsideLogins: (main, openAppLink) =>

@@ -17,6 +17,7 @@ function deps(consent: boolean, overrides: Partial<SplashDeps> = {}) {
       calls.push("prompt");
       Object.assign(prompt, choice);
     },
+    prefetchMain: () => () => {},
     ...overrides,
   };
   return { d, calls, prompt };

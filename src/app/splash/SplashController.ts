@@ -3,6 +3,7 @@ import { appNavigator } from "../../platform/navigation/appNavigator";
 import { platform } from "../../platform/platformServices";
 import { PreferenceKeys, readBoolPreference, writeBoolPreference } from "../../services/preferences";
 import { initSdksAfterConsent } from "../../services/sdkStartUp";
+import { whenIdle } from "../../ui/helpers/whenIdle";
 
 export const SPLASH_WAIT_MS = 2000;
 
@@ -16,6 +17,8 @@ export type SplashDeps = {
   exitApp: () => void;
   /** Shows the privacy prompt; its buttons call back. */
   showPrompt: (choice: { agree: () => void; disagree: () => void }) => void;
+  /** Fetches the main page's code while the splash waits; returns a cancel. */
+  prefetchMain: () => () => void;
 };
 
 function goMain(): void {
@@ -31,11 +34,14 @@ export const defaultSplashDeps = (showPrompt: SplashDeps["showPrompt"]): SplashD
   goMain,
   exitApp: () => platform().appExit.exit(),
   showPrompt,
+  // Once the splash (and the prompt) are drawn: the main page follows either way.
+  prefetchMain: () => whenIdle(() => appNavigator().prefetch("/main")),
 });
 
 /** Decides at start whether the user must first accept the privacy agreement. */
 export class SplashController extends Controller<SplashState> {
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelPrefetch: (() => void) | undefined;
 
   constructor(private readonly deps: SplashDeps) {
     super({ promptShown: false });
@@ -48,6 +54,7 @@ export class SplashController extends Controller<SplashState> {
 
   protected onDispose(): void {
     clearTimeout(this.timer);
+    this.cancelPrefetch?.();
   }
 
   async checkPrivacyConsent(): Promise<void> {
@@ -58,6 +65,7 @@ export class SplashController extends Controller<SplashState> {
       agreed = false;
     }
     if (this.isDisposed) return;
+    this.cancelPrefetch = this.deps.prefetchMain();
     if (agreed) {
       this.timer = setTimeout(() => this.deps.goMain(), SPLASH_WAIT_MS);
       return;

@@ -38,3 +38,37 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Eas
   };
   return (t) => (t <= 0 ? 0 : t >= 1 ? 1 : sampleY(solve(t)));
 }
+
+type Point = readonly [number, number];
+
+/**
+ * A timing curve of two cubic Bézier segments from (0, 0) through a joint to (1, 1):
+ * the first segment's two control points, the joint, the second segment's control points.
+ */
+export function twoSegmentCubic(c1: Point, c2: Point, joint: Point, c3: Point, c4: Point): Easing {
+  const first = [[0, 0], c1, c2, joint] as const;
+  const second = [joint, c3, c4, [1, 1]] as const;
+  const at = (p: readonly Point[], s: number, axis: 0 | 1) => {
+    const r = 1 - s;
+    return (
+      r * r * r * p[0][axis] +
+      3 * r * r * s * p[1][axis] +
+      3 * r * s * s * p[2][axis] +
+      s * s * s * p[3][axis]
+    );
+  };
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    const segment = t <= joint[0] ? first : second;
+    // x grows along each segment, so a bisection on the parameter finds t.
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 40; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(segment, mid, 0) < t) lo = mid;
+      else hi = mid;
+    }
+    return at(segment, (lo + hi) / 2, 1);
+  };
+}

@@ -36,6 +36,8 @@ export type NodeContent =
       fontSize: number;
       weight: 400 | 700;
       color: string;
+      /** A soft dark shadow under light text on a light picture. */
+      shadow?: boolean;
     }>
   | Readonly<{ kind: "rect"; color: string; radius?: number }>
   | Readonly<{ kind: "circle"; color: string; strokeWidth?: number }>;
@@ -123,6 +125,8 @@ export class GameNode {
         if (effect.advance(this, dt)) this.effectList.splice(this.effectList.indexOf(effect), 1);
       }
     }
+    if (this.childList.length === 0) return;
+    // A child may leave (or add to) this node while it updates: go over the list as it was.
     for (const child of [...this.childList]) if (child.parentNode === this) child.update(dt);
   }
 

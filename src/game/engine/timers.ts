@@ -58,3 +58,59 @@ export class GameTimers {
     };
   }
 }
+
+/**
+ * Timers that belong to one stretch of play (a round): `cancelAll` stops every
+ * one of them, and a `sleep` still waiting then resolves false, so an async step
+ * that awaited it knows its round is over and stops there.
+ */
+export class TimerGroup {
+  private readonly handles = new Set<TimerHandle>();
+  private readonly sleepers = new Set<(elapsed: boolean) => void>();
+
+  constructor(private readonly timers: GameTimers) {}
+
+  after(ms: number, run: () => void): TimerHandle {
+    const inner = this.timers.after(ms, () => {
+      this.handles.delete(handle);
+      run();
+    });
+    const handle = this.own(inner);
+    return handle;
+  }
+
+  every(ms: number, run: () => void): TimerHandle {
+    return this.own(this.timers.every(ms, run));
+  }
+
+  /** Resolves true after the time, or false as soon as the group is cancelled. */
+  sleep(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const wake = (elapsed: boolean) => {
+        this.sleepers.delete(wake);
+        resolve(elapsed);
+      };
+      this.sleepers.add(wake);
+      this.after(ms, () => wake(true));
+    });
+  }
+
+  private own(inner: TimerHandle): TimerHandle {
+    const handle: TimerHandle = {
+      cancel: () => {
+        inner.cancel();
+        this.handles.delete(handle);
+      },
+      get active() {
+        return inner.active;
+      },
+    };
+    this.handles.add(handle);
+    return handle;
+  }
+
+  cancelAll(): void {
+    for (const handle of [...this.handles]) handle.cancel();
+    for (const wake of [...this.sleepers]) wake(false);
+  }
+}

@@ -55,6 +55,38 @@ describe("game page", () => {
     controller.leave();
     expect(closed).toEqual(["closed"]);
   });
+
+  it("sends the score once when the page is left, and again after a loss", async () => {
+    const { controller, bars, game } = page();
+    controller.start();
+    controller.loadGame({ width: 390, height: 844 });
+    await settle();
+    game.setGameScore(6);
+    controller.session.loseGame();
+    expect(game.sent.scores).toEqual([6]);
+    controller.dispose();
+    controller.dispose();
+    expect(game.sent.scores).toEqual([6, 6]);
+    expect(bars.visibility.at(-1)).toEqual({ status: true, navigation: true });
+  });
+
+  it("closes a card by its buttons: continue, restart, and the stamina notice after its request", async () => {
+    const { controller, game, closed } = page();
+    controller.start();
+    controller.loadGame({ width: 390, height: 844 });
+    await settle();
+    controller.session.pauseGame();
+    controller.continueFrom("pause");
+    expect([game.status, game.engine.paused, game.overlays.getSnapshot()]).toEqual(["start", false, []]);
+    controller.session.pauseGame();
+    controller.restartFrom("pause");
+    expect(game.overlays.getSnapshot()).toEqual([]);
+    expect(game.sent.scores).toEqual([0]);
+    game.overlays.add("staminaNotice");
+    await controller.confirmStaminaNotice();
+    expect(game.sent.stamina).toBe(1);
+    expect(closed).toEqual(["closed"]);
+  });
 });
 
 describe("game box", () => {

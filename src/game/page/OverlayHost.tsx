@@ -1,9 +1,17 @@
 import { type ComponentType, useSyncExternalStore } from "react";
 import { NetworkNoticeCard } from "./NetworkNoticeCard";
 import type { OverlayProps } from "./overlayProps";
+import { PauseCard, SettingsCard } from "./PauseCard";
+import { FailCard, SuccessCard } from "./RoundResultCard";
+import { StaminaNoticeCard } from "./StaminaNoticeCard";
 
-/** The overlays the game can show, by name; the round's other cards join this table. */
+/** The overlays the game can show, by name; a name without a card here shows nothing. */
 export const gameOverlays: Readonly<Record<string, ComponentType<OverlayProps>>> = {
+  success: SuccessCard,
+  fail: FailCard,
+  pause: PauseCard,
+  staminaNotice: StaminaNoticeCard,
+  set: SettingsCard,
   networkNotice: NetworkNoticeCard,
 };
 

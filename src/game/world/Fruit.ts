@@ -30,12 +30,15 @@ export class Fruit extends BodyNode {
   mergePending = false;
   merging = false;
   mergePartner: Fruit | null = null;
+  /** Where this fruit's body stood when another absorbed it (the body is gone by the time the slide starts). */
+  absorbedPose: Readonly<{ position: Vec; angle: number }> | null = null;
   hitBySpecial = false;
   handled = false;
   erased = false;
   radius = 0;
   /** The picture child, once loaded. */
   picture: ReturnType<typeof spriteNode> | null = null;
+  private loadedPicture: Promise<void> | null = null;
 
   constructor(
     private readonly host: FruitHost,
@@ -67,7 +70,15 @@ export class Fruit extends BodyNode {
     this.size = { x: size.x * factor, y: size.y * factor };
     this.body = createFruitBody(this.host, this);
     this.host.engine.track(this);
-    void this.loadPicture();
+    this.loadedPicture = this.loadPicture();
+    this.loadedPicture.catch((error) =>
+      this.host.debugLog(`fruit ${this.level} not drawn: ${String(error)}`),
+    );
+  }
+
+  /** Settles once the fruit is in the world with its picture (rejects when the picture failed). */
+  whenLoaded(): Promise<void> {
+    return this.loadedPicture ?? Promise.reject(new Error("the fruit is not in the world"));
   }
 
   private async loadPicture(): Promise<void> {

@@ -53,9 +53,22 @@ export class GameWorldLoader {
     void game.reloadGameSetting();
     game.seams.addHudTexts?.(game);
 
-    engine.timers.after(FIRST_FRUIT_DELAY_MS, () => {
+    game.roundTimers.after(FIRST_FRUIT_DELAY_MS, () => {
       void this.dropFirstFruit().catch((error) => game.debugLog(`no first fruit: ${String(error)}`));
     });
+  }
+
+  /** A new round in the built world: an empty box, the clock and score from zero, a fresh waiting fruit. */
+  async resetGameWorld(): Promise<void> {
+    const game = this.game;
+    game.clearRound();
+    game.clock?.startGameClock();
+    game.setGameScore(0);
+    void game.reloadGameSetting();
+    // Before the first draw, so the new round's fruit comes from levels 1 to 4.
+    game.catalogue.highestDropLevel = 4;
+    game.status = "start";
+    await this.dropFirstFruit();
   }
 
   /** The round's first waiting fruit. */

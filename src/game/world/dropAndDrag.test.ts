@@ -34,7 +34,7 @@ const PHONE = { width: 390, height: 844 };
 
 async function gameWithPendingFruit(setting?: () => Promise<never>) {
   const game = testGame(setting ? { setting } : {});
-  await new GameSession(game).startGame(PHONE);
+  await new GameSession(game).loadGame(PHONE);
   await settle();
   await runSteps(game, 31);
   return game;

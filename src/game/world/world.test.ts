@@ -10,7 +10,7 @@ const PHONE = { width: 390, height: 844 };
 
 async function startedGame(seed = 1) {
   const game = testGame({ seed });
-  await new GameSession(game).startGame(PHONE);
+  await new GameSession(game).loadGame(PHONE);
   await settle();
   return game;
 }

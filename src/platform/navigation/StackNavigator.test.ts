@@ -190,6 +190,26 @@ describe("StackNavigator", () => {
     expect(nav.getSnapshot().map((p) => p.visible)).toEqual([false, true]);
   });
 
+  it("a push or pop hands the view new records only for the pages whose drawing changed", async () => {
+    const nav = build();
+    await open(nav, "/");
+    await open(nav, "/main");
+    await open(nav, "/login/help");
+    const [bottom, middle, covered] = nav.getSnapshot();
+    await open(nav, "/detail");
+    const pushed = nav.getSnapshot();
+    expect(pushed[0]).toBe(bottom);
+    expect(pushed[1]).toBe(middle);
+    expect(pushed[2]).not.toBe(covered);
+    expect(pushed.map((p) => p.visible)).toEqual([false, false, false, true]);
+    nav.pop();
+    await vi.runAllTimersAsync();
+    const popped = nav.getSnapshot();
+    expect(popped[0]).toBe(bottom);
+    expect(popped[1]).toBe(middle);
+    expect(popped[2].visible).toBe(true);
+  });
+
   it("tells observers of pushes, pops, replacements and removals", async () => {
     const seen: string[] = [];
     const observer: NavigatorObserver = {
@@ -229,6 +249,20 @@ describe("StackNavigator", () => {
     remove();
     expect(nav.handleBack()).toBe(true);
     expect(nav.routeNames).toEqual(["/"]);
+  });
+
+  it("prefetch fetches a route's code once ahead of its push and builds nothing", async () => {
+    const load = vi.fn(async () => ({ page: Page, controller: () => new PageController(0) }));
+    const nav = new StackNavigator([plain("/"), { name: "/detail", load }]);
+    nav.prefetch("/detail");
+    nav.prefetch("/nowhere");
+    await vi.runAllTimersAsync();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(nav.routeNames).toEqual([]);
+    const failing = new StackNavigator([{ name: "/", load: () => Promise.reject(new Error("offline")) }]);
+    failing.prefetch("/");
+    await vi.runAllTimersAsync();
+    expect(failing.routeNames).toEqual([]);
   });
 
   it("keeps the order of pushes even when a page loads slowly", async () => {

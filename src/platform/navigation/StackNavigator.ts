@@ -107,6 +107,17 @@ export class StackNavigator {
     return null;
   }
 
+  /**
+   * Fetches a route's page code ahead of its push, so the push does not wait for it
+   * (the first page's, while start-up runs). Builds nothing; a failed fetch is left
+   * for the push to meet.
+   */
+  prefetch(path: string): void {
+    this.resolveRoute(path)
+      ?.definition.load()
+      .catch(() => undefined);
+  }
+
   /** Opens a route over the current page; resolves with the result the page is popped with. */
   push<R = unknown>(path: string, args?: RouteArgs, options: PushOptions = {}): Promise<R | undefined> {
     return this.enqueue(async () => {
@@ -289,13 +300,18 @@ export class StackNavigator {
     const under = top?.phase === "entering" ? (replaced.at(-1) ?? this.stack.at(-2)) : undefined;
     // Newer pages always lie above older ones, so drawing by age keeps every page's
     // place in the document: moving a page's element would lose its scroll offsets.
+    // A page whose drawing did not change keeps its record, so the view redraws only
+    // the pages that changed, however deep the stack.
+    const before = new Map(this.rendered.map((page) => [page.entry, page]));
     this.rendered = [...this.leaving, ...this.stack]
       .sort((a, b) => a.key - b.key)
-      .map((entry) => ({
-        entry,
-        phase: entry.phase,
-        visible: entry === top || entry === under || entry.phase === "leaving",
-      }));
+      .map((entry) => {
+        const visible = entry === top || entry === under || entry.phase === "leaving";
+        const old = before.get(entry);
+        return old && old.phase === entry.phase && old.visible === visible
+          ? old
+          : { entry, phase: entry.phase, visible };
+      });
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -56,7 +56,8 @@ type StackPageProps = Readonly<{
   onError?: (error: unknown) => void;
 }>;
 
-function StackPage({ page, navigator, zIndex, renderError, onError }: StackPageProps) {
+// Memoised: a push or pop redraws the pages whose record changed, not every page below.
+const StackPage = memo(function StackPage({ page, navigator, zIndex, renderError, onError }: StackPageProps) {
   const { entry, phase, visible } = page;
   const box = useRef<HTMLDivElement>(null);
   useKeptScrollOffsets(box, visible);
@@ -77,7 +78,7 @@ function StackPage({ page, navigator, zIndex, renderError, onError }: StackPageP
       </Activity>
     </div>
   );
-}
+});
 
 type BoundaryProps = Readonly<{
   route: RouteContext;

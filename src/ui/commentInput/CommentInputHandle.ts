@@ -1,0 +1,64 @@
+/** What the comment input bar shows: its text, the reply hint and which panel is open. */
+export type CommentInputState = Readonly<{
+  text: string;
+  /** The name of the comment answered; "" for a new comment. */
+  hint: string;
+  inputOpen: boolean;
+  emojiOpen: boolean;
+  /** Raised to ask the bar to focus its field. */
+  focusRequest: number;
+}>;
+
+const initial: CommentInputState = {
+  text: "",
+  hint: "",
+  inputOpen: false,
+  emojiOpen: false,
+  focusRequest: 0,
+};
+
+/**
+ * The handle of a comment input bar: the page's controller opens it with a reply
+ * hint and resets it after a post, without holding the view.
+ */
+export class CommentInputHandle {
+  private current = initial;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): CommentInputState => this.current;
+
+  get state(): CommentInputState {
+    return this.current;
+  }
+
+  /** Opens the input to answer someone and focuses the field. */
+  openCommentInput(hint: string): void {
+    this.set({ hint, inputOpen: true, emojiOpen: false, focusRequest: this.current.focusRequest + 1 });
+  }
+
+  /** Empties the field, closes the input and the emoji panel and drops the hint. */
+  resetCommentInput(): void {
+    this.set({ text: "", hint: "", inputOpen: false, emojiOpen: false });
+  }
+
+  /** Closes the input and drops the hint, keeping what was typed. */
+  closeCommentInput(): void {
+    this.set({ hint: "", inputOpen: false, emojiOpen: false });
+  }
+
+  update(change: Partial<CommentInputState>): void {
+    this.set(change);
+  }
+
+  private set(change: Partial<CommentInputState>): void {
+    this.current = { ...this.current, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
