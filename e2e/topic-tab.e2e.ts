@@ -120,3 +120,39 @@ test("the avatar opens my topics: mine, liked and commented", async ({ page, cli
   );
   expect(flags).toEqual(["is_mine", "is_like", "is_comment"]);
 });
+
+test("sharing a topic: the platform's share code, its validity, and the sheet for the topic's share page", async ({
+  page,
+  clientId,
+}) => {
+  const tab = await openTopicTab(page, clientId);
+  await waitForDebugHooks(page, "useFakePayments", "fakePaymentCalls");
+  await page.evaluate(() => window.halvornDebug!.useFakePayments());
+  const list = tab.locator(".refresh-list");
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === "/api/v1/share");
+  await topicCard(list, 1035).getByRole("button", { name: "share" }).tap();
+  const response = await answered;
+  expect(response.request().postDataJSON()).toEqual({ id: 1035, module: "topic" });
+  const code = (await response.json()).data.share as string;
+  await expect(page.getByRole("status").filter({ hasText: "分享链接的有效期为24小时" })).toBeVisible();
+  const sheet = page.getByRole("region", { name: "分享到" });
+  await sheet.getByRole("button", { name: "微信" }).tap();
+  await expect(sheet).toHaveCount(0);
+  const origin = new URL(page.url()).origin;
+  await expect
+    .poll(() => page.evaluate(() => window.halvornDebug!.fakePaymentCalls().weChatShares))
+    .toEqual([
+      {
+        webPage: `${origin}/h5/#/share/topic/1035/${code}`,
+        title: "今天在标本馆看到的心脏冠状动脉铸型，太震撼了，分享给大家。",
+        description: "今天在标本馆看到的心脏冠状动脉铸型，太震撼了，分享给大家。",
+        scene: "session",
+      },
+    ]);
+
+  // The platform's share page for the topic.
+  const shared = await page.context().newPage();
+  await shared.goto(`${origin}/h5/#/share/topic/1035/${code}`);
+  await expect(shared.getByText(`share code: ${code}`)).toBeVisible();
+  await expect(shared.getByText("resource: topic 1035")).toBeVisible();
+});

@@ -16,7 +16,7 @@ import {
   refreshHeaderFor,
 } from "./RefreshIndicators";
 import { canLoadMore, type RefreshStatus } from "./refreshStatus";
-import { visibleRowRange } from "./rowWindow";
+import { visibleRowRange } from "./windowing";
 import "./refreshList.css";
 
 export type RefreshListProps<T> = Readonly<{
