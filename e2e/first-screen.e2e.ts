@@ -79,7 +79,7 @@ test("the tabs' code arrives while the main page is idle, so a first visit asks 
 
   const before = asked().length;
   await page.getByRole("navigation").getByRole("button", { name: "话题" }).click();
-  await expect(page.locator("header", { hasText: "话题" })).toBeVisible();
+  await expect(page.locator(".topic-tab").getByRole("tab", { name: "推荐" })).toBeVisible();
   await page.getByRole("navigation").getByRole("button", { name: "我的" }).click();
   await expect(page.locator("header", { hasText: "我的" })).toBeVisible();
   expect(asked().slice(before)).toEqual([]);
