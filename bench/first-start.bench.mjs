@@ -1,5 +1,5 @@
 // A first start on a phone-speed CPU: the consent prompt, the way to the main page, then a
-// tab switch and the language switch on the main page.
+// tab switch and the language switch of the "mine" tab.
 import { openPhone, PHONE_CPU_SLOWDOWN } from "./lib/phone.mjs";
 
 const RUNS = 5;
@@ -92,12 +92,13 @@ async function oneStart(bench) {
     const tabLaterVisit = await phone.tapToFrame(tabs.nth(1), tabChangedFrom, homeText);
     await phone.settle(300, 20_000);
 
+    // The language switch is the "mine" tab's.
+    await tabs.last().tap();
+    const languageButton = page.locator(".mine-tab").getByRole("button", { name: "已切换为英文" });
+    await languageButton.waitFor();
+    await phone.settle(300, 20_000);
     const barText = await page.evaluate(() => document.querySelector('[data-route="/main"] nav').textContent);
-    const languageSwitch = await phone.callToFrame(
-      () => void window.halvornDebug.toggleLanguage(),
-      barChangedFrom,
-      barText,
-    );
+    const languageSwitch = await phone.tapToFrame(languageButton, barChangedFrom, barText);
     return { promptAt, ...before, layoutShift, agreeToMain, tabFirstVisit, tabLaterVisit, languageSwitch };
   } finally {
     await phone.close();
@@ -154,7 +155,7 @@ export async function run(bench) {
     unit: "ms",
   });
   bench.row({
-    name: `language switch (${slow}), main page: call → next frame`,
+    name: `language switch (${slow}), mine tab: tap → next frame`,
     values: values("languageSwitch"),
     unit: "ms",
   });

@@ -10,7 +10,9 @@ import { registerEncyclopediaRoutes } from "./routes/encyclopedia";
 import { registerFeedbackRoutes } from "./routes/feedback";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
+import { registerHomeRoutes } from "./routes/home";
 import { registerMembershipRoutes } from "./routes/membership";
+import { registerQuestionRoutes } from "./routes/questions";
 import { registerResourceRoutes } from "./routes/resources";
 import { registerShareRoutes } from "./routes/share";
 import { registerShortVideoRoutes } from "./routes/shortVideos";
@@ -54,6 +56,8 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerAcupointRoutes(app);
   registerTopicRoutes(app);
   registerFeedbackRoutes(app);
+  registerHomeRoutes(app);
+  registerQuestionRoutes(app);
   registerH5Routes(app);
   registerShortVideoRoutes(app);
   registerShareRoutes(app);

@@ -80,6 +80,8 @@ test.describe("the password", () => {
     await expect(details).toBeVisible();
 
     await page.evaluate(() => window.halvornDebug!.openRoute("/login"));
+    // The login page has come (it opens in its code mode) before its password mode is chosen.
+    await expect(loginPage(page).getByRole("button", { name: "密码登录" })).toBeVisible();
     await typePasswordLogin(page, "demo", "halvorn123");
     await loginPage(page).getByRole("checkbox").check();
     await loginPage(page).getByRole("button", { name: "登录", exact: true }).tap();

@@ -9,8 +9,9 @@ import {
   settingsRow,
   toast,
 } from "./account-support";
+import { openPersonalDetailsFromMine } from "./home-support";
 import { loginPage, typePasswordLogin } from "./login-support";
-import { makeJpeg, openRoute, readJpeg, withExif } from "./media-support";
+import { makeJpeg, readJpeg, withExif } from "./media-support";
 import { type DebugHooks, injectFault, readPreference, startApp, test, waitForDebugHooks } from "./support";
 
 /** The avatar row's sheet, and its choice of where the picture comes from. */
@@ -156,14 +157,13 @@ test.describe("the user shown", () => {
     // The app's own copy differs from the server's, so the row tells which one is shown.
     await seedLoginAs(page.context(), clientId, "member", { nick_name: "本机的副本" });
     await startApp(page);
-    await waitForDebugHooks(page, "openRoute");
     await injectFault(clientId, {
       path: "/api/v1/user/info",
       kind: "body",
       body: { code: 0, data: { id: "x" } },
     });
     const asked = page.waitForResponse((r) => r.url().includes("/api/v1/user/info"));
-    await page.evaluate(() => window.halvornDebug!.openRoute("/personal/details"));
+    await openPersonalDetailsFromMine(page);
     await asked;
     const details = routePage(page, "/personal/details");
     await expect(settingsRow(details, "昵称")).toContainText("本机的副本");
@@ -172,7 +172,8 @@ test.describe("the user shown", () => {
 
   test("the server's user replaces the app's copy once it arrives", async ({ page, clientId }) => {
     await seedLoginAs(page.context(), clientId, "member", { nick_name: "本机的副本" });
-    await openRoute(page, "/personal/details");
+    await startApp(page);
+    await openPersonalDetailsFromMine(page);
     await expect(settingsRow(routePage(page, "/personal/details"), "昵称")).toContainText("护理班的同学");
   });
 });
@@ -182,9 +183,9 @@ test.describe("QQ and WeChat", () => {
   async function openWithFakes(page: Page, clientId: string) {
     await seedLoginAs(page.context(), clientId, "demo");
     await startApp(page);
-    await waitForDebugHooks(page, "openRoute", "useFakeSocialSdks", "weChatAuthReply", "qqLoginReply");
+    await waitForDebugHooks(page, "useFakeSocialSdks", "weChatAuthReply", "qqLoginReply");
     await page.evaluate(() => (window.halvornDebug as DebugHooks).useFakeSocialSdks());
-    await page.evaluate(() => window.halvornDebug!.openRoute("/personal/details"));
+    await openPersonalDetailsFromMine(page);
     return routePage(page, "/personal/details");
   }
 

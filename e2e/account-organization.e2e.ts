@@ -1,6 +1,6 @@
 import { expect, routePage, seedLoginAs, serverUser, settingsRow, toast } from "./account-support";
-import { openRoute } from "./media-support";
-import { test } from "./support";
+import { openOrganisationFromMine } from "./home-support";
+import { startApp, test } from "./support";
 
 test.describe("joining an organisation", () => {
   for (const [filled, message] of [
@@ -14,7 +14,8 @@ test.describe("joining an organisation", () => {
       clientId,
     }) => {
       await seedLoginAs(page.context(), clientId, "13800000004");
-      await openRoute(page, "/join/organization");
+      await startApp(page);
+      await openOrganisationFromMine(page, "/join/organization");
       const form = routePage(page, "/join/organization");
       let sent = 0;
       page.on("request", (r) => {
@@ -34,7 +35,8 @@ test.describe("joining an organisation", () => {
     clientId,
   }) => {
     await seedLoginAs(page.context(), clientId, "13800000004");
-    await openRoute(page, "/join/organization");
+    await startApp(page);
+    await openOrganisationFromMine(page, "/join/organization");
     const form = routePage(page, "/join/organization");
     await form.getByLabel("姓名", { exact: true }).fill("王同学");
     await form.getByLabel("工号", { exact: true }).fill("J2023001");
@@ -63,7 +65,8 @@ test.describe("my organisation", () => {
     clientId,
   }) => {
     await seedLoginAs(page.context(), clientId, "member");
-    await openRoute(page, "/organization");
+    await startApp(page);
+    await openOrganisationFromMine(page, "/organization");
     const mine = routePage(page, "/organization");
     for (const [label, value] of [
       ["院校", "北岸护理学院"],
@@ -99,7 +102,8 @@ test.describe("my organisation", () => {
 
   test("a failed leave keeps the page", async ({ page, clientId }) => {
     await seedLoginAs(page.context(), clientId, "member");
-    await openRoute(page, "/organization");
+    await startApp(page);
+    await openOrganisationFromMine(page, "/organization");
     const mine = routePage(page, "/organization");
     await page.route("**/api/v1/user/quitGroup", (route) => route.fulfill({ status: 503, body: "" }));
     await mine.getByRole("button", { name: "退出组织" }).tap();

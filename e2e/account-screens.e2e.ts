@@ -1,6 +1,6 @@
 import { expect, routePage, seedLoginAs, settingsRow } from "./account-support";
-import { openRoute } from "./media-support";
-import { type DebugHooks, startApp, test, waitForDebugHooks } from "./support";
+import { openPersonalDetailsFromMine } from "./home-support";
+import { startApp, test, waitForDebugHooks } from "./support";
 
 /** Screenshots leave the toast out: it is the language switch's, not the page's. */
 const shot = { style: ".dialog-toast { display: none !important; }", animations: "disabled" } as const;
@@ -59,21 +59,32 @@ for (const english of [false, true]) {
   }
 }
 
-test("unbound rows follow a language and theme switch in place", async ({ page, clientId }, testInfo) => {
+test("unbound rows in both languages and themes, switched on the mine tab", async ({
+  page,
+  clientId,
+}, testInfo) => {
   await seedLoginAs(page.context(), clientId, "demo");
-  await openRoute(page, "/personal/details");
+  await startApp(page);
   const details = routePage(page, "/personal/details");
+  /** Back to the mine tab, one of its switches, and the details again from the profile row. */
+  const switchAndReopen = async (label: string) => {
+    await page.goBack();
+    await expect(details).toHaveCount(0);
+    await page.locator(".mine-tab").getByRole("button", { name: label }).tap();
+    await openPersonalDetailsFromMine(page);
+    await page.waitForTimeout(300);
+  };
+  await openPersonalDetailsFromMine(page);
   await expect(settingsRow(details, "QQ")).toContainText("未绑定");
   await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath("details-unbound-zh-light.png"), ...shot });
-  await waitForDebugHooks(page, "toggleLanguage", "toggleDarkMode");
-  await page.evaluate(() => (window.halvornDebug as DebugHooks).toggleDarkMode());
+  await switchAndReopen("已切换为深色模式");
   await page.screenshot({ path: testInfo.outputPath("details-unbound-zh-dark.png"), ...shot });
-  await page.evaluate(() => (window.halvornDebug as DebugHooks).toggleLanguage());
+  await switchAndReopen("已切换为英文");
   await expect(settingsRow(details, "QQ")).toContainText("Unbound");
   await expect(details.getByRole("button", { name: "Close My Account" })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("details-unbound-en-dark.png"), ...shot });
-  await page.evaluate(() => (window.halvornDebug as DebugHooks).toggleDarkMode());
+  await switchAndReopen("Switch to Light Mode");
   await page.screenshot({ path: testInfo.outputPath("details-unbound-en-light.png"), ...shot });
   await settingsRow(details, "Avatar").tap();
   await expect(page.getByRole("menuitem", { name: "Select from Album" })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test";
-import { openRoute } from "./media-support";
-import { demoPlatform, expect, seedPreferences } from "./support";
+import { openPersonalDetailsFromMine } from "./home-support";
+import { demoPlatform, expect, seedPreferences, startApp } from "./support";
 
 /**
  * The demo platform's seeded accounts the account journeys log in as: `demo` (phone, password, QQ and
@@ -44,10 +44,11 @@ export async function seedLoginAs(
 /** The page of a route on the stack (pages stay mounted under the one on top). */
 export const routePage = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 
-/** Logged in as the account, the personal details page open over the main page. */
+/** Logged in as the account, the personal details page open over the main page (from the mine tab). */
 export async function openDetails(page: Page, clientId: string, username: SeededAccount = "demo") {
   const session = await seedLoginAs(page.context(), clientId, username);
-  await openRoute(page, "/personal/details");
+  await startApp(page);
+  await openPersonalDetailsFromMine(page);
   return { details: routePage(page, "/personal/details"), session };
 }
 

@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
+import { quickEntry } from "./home-support";
 import {
   expect,
   type InjectedFault,
@@ -32,7 +33,7 @@ const meridianEntry = (panel: Locator, name: string) =>
 
 /**
  * Logged in (unless told otherwise) on the main page, with the page's clock held at this moment.
- * The home tab's quick entries come with the home tab, so the atlas opens by the journeys' route hook.
+ * The atlas opens from the home tab's first quick entry.
  */
 async function openAtlas(page: Page, clientId: string, { login = true, httpTimeoutMs = 0 } = {}) {
   await page.clock.setFixedTime(new Date());
@@ -41,7 +42,7 @@ async function openAtlas(page: Page, clientId: string, { login = true, httpTimeo
   await waitForDebugHooks(page, "openRoute", "routeNames", "routeArgs", "setHttpTimeout");
   // The failure journeys wait 1.5 s for a reply instead of the client's five minutes.
   if (httpTimeoutMs > 0) await page.evaluate((ms) => window.halvornDebug!.setHttpTimeout(ms), httpTimeoutMs);
-  await page.evaluate(() => window.halvornDebug!.openRoute("/acupoint"));
+  await quickEntry(page, 0).tap();
 }
 
 /** The back arrow of the top page of a route. */

@@ -33,9 +33,11 @@ const barFrames = (page: Page) =>
 
 test("a start loads only its language's texts; the other arrives with the switch, and no frame goes without", async ({
   page,
+  context,
   clientId,
 }) => {
-  void clientId;
+  // The switch is the "mine" tab's, a logged-in user's.
+  await seedLogin(context, clientId);
   const asked = scriptsAskedFor(page);
   await recordBarFrames(page);
   await startApp(page);
@@ -44,13 +46,14 @@ test("a start loads only its language's texts; the other arrives with the switch
   expect(asked()).toContain("zh_CN");
   expect(asked()).not.toContain("en_US");
 
-  await page.evaluate(() => window.halvornDebug!.toggleLanguage());
+  await bar.getByRole("button", { name: "我的" }).click();
+  await page.locator(".mine-tab").getByRole("button", { name: "已切换为英文" }).click();
   await expect(bar.getByRole("button", { name: "Short Video" })).toBeVisible();
   expect(asked()).toContain("en_US");
   // The switch toasts in the language the user came from.
   await expect(page.locator(".dialog-toast")).toHaveText("已切换为英文");
 
-  await page.evaluate(() => window.halvornDebug!.toggleLanguage());
+  await page.locator(".mine-tab").getByRole("button", { name: "Switched to Chinese" }).click();
   await expect(bar.getByRole("button", { name: "短视频" })).toBeVisible();
   // Every frame drew the bar wholly in one language, never a key in place of a text.
   expect(await barFrames(page)).toEqual([CHINESE_BAR, ENGLISH_BAR, CHINESE_BAR]);
@@ -81,6 +84,6 @@ test("the tabs' code arrives while the main page is idle, so a first visit asks 
   await page.getByRole("navigation").getByRole("button", { name: "话题" }).click();
   await expect(page.locator(".topic-tab").getByRole("tab", { name: "推荐" })).toBeVisible();
   await page.getByRole("navigation").getByRole("button", { name: "我的" }).click();
-  await expect(page.locator("header", { hasText: "我的" })).toBeVisible();
+  await expect(page.locator(".mine-tab").getByRole("button", { name: "退出登录" })).toBeVisible();
   expect(asked().slice(before)).toEqual([]);
 });

@@ -36,8 +36,8 @@ type Uploads = { scores: number[]; gifts: number; stamina: number[] };
 const uploads = (clientId: string) => control(clientId, "/__control/game-uploads", "GET") as Promise<Uploads>;
 
 /**
- * Logged in on the main page, then into the game with a fixed draw. The home tab has no
- * quick entry yet, so the game opens through the journeys' route hook.
+ * Logged in on the main page, then into the game with a fixed draw, which the home tab's
+ * quick entry does not give, so the game opens through the journeys' route hook.
  */
 async function openGame(page: Page, clientId: string) {
   await seedLogin(page.context(), clientId);

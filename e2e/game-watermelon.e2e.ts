@@ -25,8 +25,8 @@ const snapshot = (page: Page) =>
   page.evaluate(() => (window.halvornDebug as unknown as GameHooks).gameSnapshot());
 
 /**
- * Logged in on the main page, then into the game. The home tab has no quick entry yet,
- * so the game opens through the journeys' route hook (with a fixed draw).
+ * Logged in on the main page, then into the game. The home tab's quick entry opens it with
+ * a random draw; the journeys need a fixed one, so the game opens through the route hook.
  */
 async function openGame(page: Page, clientId: string) {
   await seedLogin(page.context(), clientId);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, readPreference, startApp, test } from "./support";
+import { expect, readPreference, seedLogin, startApp, test } from "./support";
 
 const CJK = /[\u3400-\u9fff]/;
 
@@ -48,40 +48,70 @@ test("a stored English and dark mode show from the main page's first frame", asy
   expect(background).toBe("rgb(0, 0, 0)");
 });
 
-test("switching the language changes every text on screen, without a reload", async ({ page, clientId }) => {
-  void clientId;
+/** The "mine" tab of a logged-in user, opened from the bottom bar. */
+async function openMineTab(page: Page) {
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: /^(我的|Mine)$/ })
+    .click();
+  await expect(page.locator(".mine-tab")).toBeVisible();
+}
+
+test("the mine tab's language switch changes every text on screen, without a reload", async ({
+  page,
+  context,
+  clientId,
+}) => {
+  await seedLogin(context, clientId);
   await startApp(page);
   const bar = page.getByRole("navigation");
   await page.evaluate(() => {
     (window as unknown as { stillTheSamePage: boolean }).stillTheSamePage = true;
   });
-  expect(await visibleText(page)).toMatch(CJK);
-
-  await page.evaluate(() => window.halvornDebug!.toggleLanguage());
+  await openMineTab(page);
+  const mine = page.locator(".mine-tab");
+  await mine.getByRole("button", { name: "已切换为英文" }).click();
   for (const title of ["Home", "Topic", "Short Video", "Note", "Mine"]) {
     await expect(bar.getByRole("button", { name: title })).toBeVisible();
   }
-  expect(await visibleText(page)).not.toMatch(CJK);
+  // Every text of the tab but the user's own (name and organisation come from the server).
+  for (const text of ["Fav", "HIST", "Feedback", "Introduction of Functions", "About", "Sign Out"]) {
+    await expect(mine.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(mine.locator(".mine-profile__chip")).toHaveText("Application in progress");
   expect(await readPreference(page, "isEnglish")).toBe("true");
 
-  // A page opened after the switch speaks it too.
+  await bar.getByRole("button", { name: "Home" }).click();
+  const home = page.locator(".home-tab");
+  for (const text of ["Search", "Medical Model", "Panorama Pavilion", "Digital Body", "Thumbs-up"]) {
+    await expect(home.getByText(text, { exact: true }).first()).toBeVisible();
+  }
+
+  // Logged out, the page the mine tab opens instead speaks it too.
+  await openMineTab(page);
+  await mine.getByRole("button", { name: "Sign Out" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await expect(bar.getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
   await bar.getByRole("button", { name: "Mine" }).click();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   expect(await visibleText(page)).not.toMatch(CJK);
-
-  await page.goBack();
-  await page.evaluate(() => window.halvornDebug!.toggleLanguage());
-  await expect(bar.getByRole("button", { name: "首页" })).toBeVisible();
   expect(
     await page.evaluate(() => (window as unknown as { stillTheSamePage?: boolean }).stillTheSamePage),
   ).toBe(true);
 });
 
-test("switching the theme repaints in place", async ({ page, clientId }) => {
-  void clientId;
+test("the mine tab's theme switch repaints in place, and the next start keeps it", async ({
+  page,
+  context,
+  clientId,
+}) => {
+  await seedLogin(context, clientId);
   await startApp(page);
-  await page.evaluate(() => window.halvornDebug!.toggleDarkMode());
+  await openMineTab(page);
+  await page.locator(".mine-tab").getByRole("button", { name: "已切换为深色模式" }).click();
   await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
+  // The switch now offers the way back.
+  await expect(page.locator(".mine-tab").getByRole("button", { name: "已切换为浅色模式" })).toBeVisible();
   expect(await readPreference(page, "isDarkMode")).toBe("true");
   await page.reload();
   await expect(page.getByRole("navigation").getByRole("button", { name: "首页" })).toBeVisible({

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
+import { tapBanner } from "./home-support";
 import {
   control,
   type DebugHooks,
@@ -22,9 +23,10 @@ async function openMemberPage(
   await seedLogin(context, clientId);
   await control(clientId, "/__control/membership?vip=0");
   await startApp(page);
-  await waitForDebugHooks(page, "openRoute", "useFakePayments");
+  await waitForDebugHooks(page, "useFakePayments");
   if (fakes) await page.evaluate((setting) => window.halvornDebug!.useFakePayments(setting), fakes);
-  await page.evaluate(() => window.halvornDebug!.openRoute("/member"));
+  // The home tab's first banner opens the member page.
+  await tapBanner(page, 0);
   const member = page.locator('[data-route="/member"]');
   await expect(member.getByRole("region", { name: "会员套餐" })).toContainText("暂未开通会员");
   return member;
@@ -240,8 +242,7 @@ test.describe("the member page", () => {
       });
       await seedLogin(context, clientId);
       await startApp(page);
-      await waitForDebugHooks(page, "openRoute");
-      await page.evaluate(() => window.halvornDebug!.openRoute("/member"));
+      await tapBanner(page, 0);
       const member = page.locator('[data-route="/member"]');
       await expect(page.getByText("会员套餐获取异常，请稍后重试")).toBeVisible();
       await expect(member.locator(".order-row")).toHaveCount(3);

@@ -1,4 +1,5 @@
 import type { Route } from "@playwright/test";
+import { openByTile } from "./home-support";
 import {
   card,
   gridFooter,
@@ -34,9 +35,9 @@ test.describe("a failing categories request", () => {
     const lists = recordRequests(page, "/api/v1/getVideoList");
     await seedLogin(page.context(), clientId);
     await startApp(page);
-    await waitForDebugHooks(page, "openRoute", "setHttpTimeout");
+    await waitForDebugHooks(page, "setHttpTimeout");
     await page.evaluate(() => (window.halvornDebug as DebugHooks).setHttpTimeout(1500));
-    await page.evaluate(() => window.halvornDebug!.openRoute("/video"));
+    await openByTile(page, "/video");
     await expect(toast(page, "-1：响应超时")).toBeVisible();
     expect(lists).toEqual([]);
   });

@@ -1,7 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
+import { openByTile } from "./home-support";
 import { expect, seedLogin, startApp, waitForDebugHooks } from "./support";
 
-/** Logs the demo user in, starts the app and opens a route by the journey hook (its entry tiles come later). */
+/** Logs the demo user in, starts the app and opens a list by its tile on the home tab. */
 export async function openResourceRoute(
   page: Page,
   clientId: string,
@@ -10,8 +11,8 @@ export async function openResourceRoute(
 ): Promise<Locator> {
   if (login) await seedLogin(page.context(), clientId);
   await startApp(page);
-  await waitForDebugHooks(page, "openRoute", "routeNames", "routeArgs");
-  await page.evaluate((path) => window.halvornDebug!.openRoute(path), route);
+  await waitForDebugHooks(page, "routeNames", "routeArgs");
+  await openByTile(page, route);
   return page.locator(`[data-route="${route}"]`);
 }
 

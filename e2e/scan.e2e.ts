@@ -12,14 +12,14 @@ test.use({
   },
 });
 
+/** The home tab's scan icon, with the demo build's scanner standing in for the camera's. */
+const scanIcon = (page: Page) => page.locator('[data-route="/main"]').getByRole("button", { name: "scan" });
+
 async function startScan(page: Page) {
   await startApp(page);
-  await waitForDebugHooks(page, "openRoute", "scanAndOpen");
-  await page.evaluate(() => {
-    const hooks = window.halvornDebug!;
-    hooks.useFakeScanner();
-    hooks.scanAndOpen();
-  });
+  await waitForDebugHooks(page, "useFakeScanner", "showCodes");
+  await page.evaluate(() => window.halvornDebug!.useFakeScanner());
+  await scanIcon(page).click();
   await expect(page.getByText("将二维码放入框内，即可自动扫描")).toBeVisible();
 }
 
@@ -73,7 +73,7 @@ test.describe("scanning a code", () => {
     await page.waitForTimeout(800);
     await expect(webPages(page)).toHaveCount(0);
 
-    await page.evaluate(() => window.halvornDebug!.scanAndOpen());
+    await scanIcon(page).click();
     await page.locator('[data-route="/scanCode"]').getByRole("button", { name: "back" }).click();
     await expect(page.locator('[data-route="/scanCode"]')).toHaveCount(0);
     await page.waitForTimeout(800);

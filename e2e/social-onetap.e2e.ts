@@ -1,6 +1,14 @@
 import type { Page, Request } from "@playwright/test";
 import { loginPage, routeNames, toast } from "./login-support";
-import { type DebugHooks, expect, readPreference, startApp, test, waitForDebugHooks } from "./support";
+import {
+  type DebugHooks,
+  expect,
+  readPreference,
+  seedLogin,
+  startApp,
+  test,
+  waitForDebugHooks,
+} from "./support";
 
 /** The bodies the app posted to an API path, in order. */
 function postsTo(page: Page, path: string): Array<Record<string, unknown>> {
@@ -135,12 +143,14 @@ test.describe("one-tap phone-number login", () => {
 
   test("a language switch configures the SDK's page again with the other language's texts", async ({
     page,
+    context,
     clientId,
   }) => {
-    void clientId;
+    // The switch is the "mine" tab's, so the user is logged in; the SDK's page is configured all the same.
+    await seedLogin(context, clientId);
     await startWithFakes(page);
-    await waitForDebugHooks(page, "toggleLanguage");
-    await page.evaluate(() => window.halvornDebug!.toggleLanguage());
+    await mineTab(page).click();
+    await page.getByRole("button", { name: "已切换为英文" }).click();
     const slogans = () =>
       page.evaluate(() => window.halvornDebug!.fakeSocialCalls().oneTapConfigs.map((c) => c.sloganText));
     await expect.poll(async () => (await slogans()).at(-1)).toBe("Welcome to Halvorn Anatomy");

@@ -80,9 +80,6 @@ export type DebugHooks = {
   apiGet: (path: string, showLoading?: boolean, query?: Record<string, unknown>) => Promise<unknown>;
   apiPost: (path: string, showLoading?: boolean, data?: unknown) => Promise<unknown>;
   setHttpTimeout: (ms: number) => void;
-  toggleLanguage: () => Promise<void>;
-  toggleDarkMode: () => Promise<void>;
-  scanAndOpen: () => void;
   useFakeScanner: () => void;
   showCodes: (codes: string[]) => void;
   runPageScript: (script: string) => Promise<unknown>;
@@ -157,12 +154,16 @@ export async function startApp(
   });
 }
 
-/** A live session of the demo user for this test's client, stored as the app keeps it; gives the token. */
-export async function seedLogin(context: BrowserContext, clientId: string): Promise<string> {
+/** A live session of the demo user (or another seeded account) for this test's client, stored as the app keeps it; gives the token. */
+export async function seedLogin(
+  context: BrowserContext,
+  clientId: string,
+  username?: string,
+): Promise<string> {
   const reply = await fetch(`${demoPlatform}/__control/session`, {
     method: "POST",
     headers: { "content-type": "application/json", "x-test-client": clientId },
-    body: "{}",
+    body: JSON.stringify(username ? { username } : {}),
   });
   const session = (await reply.json()) as { token: string; refresh_token: string; user: unknown };
   await seedPreferences(context, {

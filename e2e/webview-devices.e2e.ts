@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
-import { expect, seedLogin, startApp, test, waitForDebugHooks } from "./support";
+import { tapBanner } from "./home-support";
+import { expect, seedLogin, startApp, test } from "./support";
 
 // The browser's fake microphone, allowed, stands for the device's; the app's own prompt still runs.
 test.use({
@@ -18,10 +19,8 @@ test("a platform page gets the microphone only after the app's prompt, from its 
 }) => {
   await seedLogin(context, clientId);
   await startApp(page);
-  await waitForDebugHooks(page, "openRoute");
-  await page.evaluate(() =>
-    window.halvornDebug!.openRoute("/webviewUtil", { url: `${location.origin}/h5/#/external/model/3` }),
-  );
+  // The home tab's second banner opens the platform's page of a model.
+  await tapBanner(page, 1);
   const frame = page.locator('[data-route="/webviewUtil"]').frameLocator("iframe");
   await expect(frame.locator("#microphone-allowed")).toHaveText("microphone allowed: false");
 

@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_QRCODE_KEY_PARAM?: string;
   readonly VITE_ONE_TAP_IOS_SECRET?: string;
   readonly VITE_ONE_TAP_ANDROID_SECRET?: string;
+  readonly VITE_CLOUD_HALL_URL?: string;
+  readonly VITE_PANORAMA_TOUR_URL?: string;
   readonly VITE_TEST_HOOKS?: string;
 }
 

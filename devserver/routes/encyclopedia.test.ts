@@ -97,3 +97,67 @@ describe("encyclopedia routes of the demo platform", () => {
     expect((await api("e4", "/api/v1/encyclopedia/like", { body: { id: 60 } })).status).toBe(401);
   });
 });
+
+describe("the encyclopedia's subjects and search on the demo platform", () => {
+  const items = (tree: ReturnType<typeof encyclopediaCategoryFromJson>[]): number =>
+    tree.reduce((sum, c) => sum + 1 + (c.list?.length ?? 0) + items([...(c.child ?? [])]), 0);
+  const depth = (tree: readonly ReturnType<typeof encyclopediaCategoryFromJson>[]): number =>
+    tree.length === 0 ? 0 : 1 + Math.max(...tree.map((c) => depth(c.child ?? [])));
+
+  it("has a subject of 5,000 items three levels deep among the categories, and a three-level one of its own", async () => {
+    const categories = list(await api("s1", "/api/v1/encyclopedia/category")).map(
+      encyclopediaCategoryFromJson,
+    );
+    const terms = categories.find((c) => c.name === "解剖学名词");
+    const termsTree = list(await api("s1", `/api/v1/encyclopedia/list?category_id=${terms?.id}`)).map(
+      encyclopediaCategoryFromJson,
+    );
+    expect([items(termsTree), depth(termsTree)]).toEqual([5000, 3]);
+    const basics = list(await api("s1", "/api/v1/encyclopedia/list?category_id=4")).map(
+      encyclopediaCategoryFromJson,
+    );
+    expect(depth(basics)).toBe(3);
+  });
+
+  it("finds the exact match beside the related entries, and the words join the user's history at its front", async () => {
+    const token = await loggedIn("s2");
+    const history = async () =>
+      list(await api("s2", "/api/v1/encyclopedia/history", { token })).map(
+        (word) => (word as { keywords: string }).keywords,
+      );
+    const before = await history();
+    expect(before.length).toBeGreaterThan(20);
+
+    const heart = (
+      await api("s2", `/api/v1/encyclopedia/search?keywords=${encodeURIComponent("心脏")}`, { token })
+    ).data;
+    expect(encyclopediaEntryFromJson(heart.result).title).toBe("心脏");
+    const related = list({ data: heart } as Reply).map(encyclopediaEntryFromJson);
+    expect(related.map((e) => e.title)).toContain("冠状动脉");
+    expect(related.map((e) => e.title)).not.toContain("心脏");
+    expect((await history()).slice(0, 2)).toEqual(["心脏", before[0] === "心脏" ? before[1] : before[0]]);
+
+    // Text the app percent-encodes arrives as it was typed, and finds nothing here.
+    const odd = await api("s2", `/api/v1/encyclopedia/search?keywords=${encodeURIComponent("a&b#c+%")}`, {
+      token,
+    });
+    expect([odd.code, odd.data.result, odd.data.list]).toEqual([0, null, []]);
+    expect((await history())[0]).toBe("a&b#c+%");
+
+    expect(
+      (await api("s2", "/api/v1/encyclopedia/deteleSearch", { token, body: { is_delete_all: true } })).code,
+    ).toBe(0);
+    expect(await history()).toEqual([]);
+    expect(await (async () => list(await api("s2", "/api/v1/encyclopedia/history")))()).toEqual([]);
+  });
+
+  it("caps a search's related entries at one page of 100 and keeps a guest's searches out of any history", async () => {
+    const reply = (await api("s3", `/api/v1/encyclopedia/search?keywords=${encodeURIComponent("名词")}`))
+      .data;
+    expect((reply.list as unknown[]).length).toBe(100);
+    expect(reply.total).toBeGreaterThan(4400);
+    const token = await loggedIn("s3");
+    const words = list(await api("s3", "/api/v1/encyclopedia/history", { token }));
+    expect(words.some((w) => (w as { keywords: string }).keywords === "名词")).toBe(false);
+  });
+});

@@ -31,19 +31,43 @@ type SeedEntry = {
 type IndexEntrySeed = Omit<SeedEntry, "summary" | "month_views" | "year_views" | "attributes" | "content"> & {
   sections: number;
 };
+/** One word of a user's search history, newest first. */
+type SearchWord = { id: number; user_id: number; keywords: string; created_at: string };
+/** The demo's longest subject, made here: systems, their parts and the parts' groups, with entries. */
+type TermsSubjectSeed = {
+  id: number;
+  name: string;
+  en_name: string;
+  description: string;
+  mobile_thumb: string;
+  systems: number;
+  parts: number;
+  groups: number;
+  /** Entries filed directly under each system. */
+  system_entries: number;
+  /** Entries of each group. */
+  group_entries: number;
+  first_entry_id: number;
+};
 type EncyclopediaSeed = {
   recommend_category_id: number;
   categories: SeedCategory[];
   entries: SeedEntry[];
   /** The long entry of the demo: its headings are made here, not stored. */
   index_entry: IndexEntrySeed;
+  terms_subject: TermsSubjectSeed;
+  search_history: SearchWord[];
 };
 
 type EncyclopediaState = {
+  /** The seeded tree with the made subject after it. */
+  categories: SeedCategory[];
   entries: Map<number, SeedEntry>;
   /** "userId:entryId" of every like and favourite. */
   likes: Set<string>;
   favorites: Set<string>;
+  history: SearchWord[];
+  nextHistoryId: number;
 };
 
 const SYSTEMS = [
@@ -77,6 +101,77 @@ export function indexEntryContent(count: number): string {
   return parts.join("");
 }
 
+const GROUPS = ["结构", "形态", "位置", "功能"];
+
+/** A made entry: a short article with two headings, like the platform's term pages. */
+function termEntry(id: number, categoryId: number, title: string, system: string): SeedEntry {
+  const summary = `${title}是${system}的解剖学名词之一，收录其标准名称、英文名称与释义。`;
+  return {
+    id,
+    category_id: categoryId,
+    title,
+    en_title: `Term ${id}`,
+    thumb: null,
+    summary,
+    description: summary,
+    views: 0,
+    likes: 0,
+    month_views: 0,
+    year_views: 0,
+    attributes: [{ id: 1, name: "所属系统", value: system }],
+    content: `<h2 id="term-name">名称</h2><p>${title}</p><h2 id="term-definition">释义</h2><p>${summary}</p>`,
+  };
+}
+
+/**
+ * The terms subject: `systems` sections of `parts` parts of `groups` groups each, three levels
+ * deep, with entries under the systems and the groups; seeded to be 5,000 items long.
+ */
+export function termsSubject(seed: TermsSubjectSeed): { category: SeedCategory; entries: SeedEntry[] } {
+  const entries: SeedEntry[] = [];
+  let nextId = seed.first_entry_id;
+  let termNumber = 0;
+  const node = (id: number, name: string, child?: SeedCategory[]): SeedCategory => ({
+    id,
+    name,
+    en_name: name,
+    description: `${name}相关词条`,
+    mobile_thumb: null,
+    ...(child ? { child } : {}),
+  });
+  const systems = Array.from({ length: seed.systems }, (_, s) => {
+    const system = SYSTEMS[s % SYSTEMS.length];
+    const systemId = seed.id * 10_000 + (s + 1) * 1000;
+    for (let e = 0; e < seed.system_entries; e += 1) {
+      entries.push(termEntry(nextId++, systemId, `${system}总论 ${e + 1}`, system));
+    }
+    const parts = Array.from({ length: seed.parts }, (_, p) => {
+      const part = PARTS[p % PARTS.length];
+      const partId = systemId + (p + 1) * 10;
+      const groups = Array.from({ length: seed.groups }, (_, g) => {
+        const groupId = partId + g + 1;
+        for (let e = 0; e < seed.group_entries; e += 1) {
+          termNumber += 1;
+          entries.push(
+            termEntry(nextId++, groupId, `${part}${GROUPS[g % GROUPS.length]}名词 ${termNumber}`, system),
+          );
+        }
+        return node(groupId, `${part}的${GROUPS[g % GROUPS.length]}`);
+      });
+      return node(partId, `${system}·${part}`, groups);
+    });
+    return node(systemId, system, parts);
+  });
+  return {
+    category: {
+      ...node(seed.id, seed.name, systems),
+      en_name: seed.en_name,
+      mobile_thumb: seed.mobile_thumb,
+    },
+    entries,
+  };
+}
+
 function flatten(categories: SeedCategory[]): SeedCategory[] {
   return categories.flatMap((category) => [category, ...flatten(category.child ?? [])]);
 }
@@ -95,7 +190,16 @@ function stateOf(request: FastifyRequest): EncyclopediaState {
       attributes: [{ id: 1, name: "条目数", value: String(sections) }],
       content: indexEntryContent(sections),
     });
-    db.encyclopediaState = { entries, likes: new Set(), favorites: new Set() } satisfies EncyclopediaState;
+    const terms = termsSubject(seed.terms_subject);
+    for (const entry of terms.entries) entries.set(entry.id, entry);
+    db.encyclopediaState = {
+      categories: [...seed.categories, terms.category],
+      entries,
+      likes: new Set(),
+      favorites: new Set(),
+      history: [...seed.search_history],
+      nextHistoryId: Math.max(0, ...seed.search_history.map((word) => word.id)) + 1,
+    } satisfies EncyclopediaState;
   }
   return db.encyclopediaState as EncyclopediaState;
 }
@@ -103,7 +207,7 @@ function stateOf(request: FastifyRequest): EncyclopediaState {
 const seedOf = (request: FastifyRequest) => table<EncyclopediaSeed>(request, "encyclopedia");
 
 function categoryNames(request: FastifyRequest): Map<number, string> {
-  return new Map(flatten(seedOf(request).categories).map((category) => [category.id, category.name]));
+  return new Map(flatten(stateOf(request).categories).map((category) => [category.id, category.name]));
 }
 
 /** An entry as the lists send it: its summary as "content", no marks, no attributes. */
@@ -130,10 +234,15 @@ type TreeContext = Readonly<{
 }>;
 
 function treeContext(request: FastifyRequest, withEntries: boolean): TreeContext {
-  const entries = [...stateOf(request).entries.values()];
+  const byCategory = new Map<number, SeedEntry[]>();
+  for (const entry of stateOf(request).entries.values()) {
+    const list = byCategory.get(entry.category_id);
+    if (list) list.push(entry);
+    else byCategory.set(entry.category_id, [entry]);
+  }
   return {
     names: categoryNames(request),
-    entriesOf: (categoryId) => entries.filter((entry) => entry.category_id === categoryId),
+    entriesOf: (categoryId) => byCategory.get(categoryId) ?? [],
     withEntries,
   };
 }
@@ -182,6 +291,24 @@ function findCategory(categories: SeedCategory[], id: number): SeedCategory | nu
   return flatten(categories).find((category) => category.id === id) ?? null;
 }
 
+/** One page of search results is all the app asks for. */
+const SEARCH_PAGE_SIZE = 100;
+/** The history keeps this many words per user. */
+const HISTORY_LIMIT = 100;
+
+/** The words go to the front of the user's history; searched again, they move there. */
+function rememberSearch(state: EncyclopediaState, userId: number, keywords: string): void {
+  const others = state.history.filter((word) => !(word.user_id === userId && word.keywords === keywords));
+  const word = {
+    id: state.nextHistoryId++,
+    user_id: userId,
+    keywords,
+    created_at: new Date().toISOString(),
+  };
+  const own = [word, ...others.filter((w) => w.user_id === userId)].slice(0, HISTORY_LIMIT);
+  state.history = [...own, ...others.filter((w) => w.user_id !== userId)];
+}
+
 const pageSizeOf = (value: unknown) => {
   const size = Number(value);
   return Number.isInteger(size) && size > 0 ? Math.min(size, 50) : 8;
@@ -191,20 +318,18 @@ const pageSizeOf = (value: unknown) => {
 export function registerEncyclopediaRoutes(app: FastifyInstance): void {
   app.get("/api/v1/encyclopedia/category", async (request) => {
     const context = treeContext(request, false);
-    return ok({ list: seedOf(request).categories.map((c, i) => categoryJson(c, [], i + 1, context)) });
+    return ok({ list: stateOf(request).categories.map((c, i) => categoryJson(c, [], i + 1, context)) });
   });
 
   app.get("/api/v1/encyclopedia/recommend", async (request) => {
     const query = request.query as { page_size?: string; category_ids?: string };
     const seed = seedOf(request);
+    const { categories: tree } = stateOf(request);
     const names = categoryNames(request);
     const entries = [...stateOf(request).entries.values()];
     const context = treeContext(request, false);
-    const categories = seed.categories.map((c, i) => categoryJson(c, [], i + 1, context));
-    const recommended = findCategory(
-      seed.categories,
-      Number(query.category_ids ?? seed.recommend_category_id),
-    );
+    const categories = tree.map((c, i) => categoryJson(c, [], i + 1, context));
+    const recommended = findCategory(tree, Number(query.category_ids ?? seed.recommend_category_id));
     if (!recommended) return ok({ categories, recommends: [] });
     const inside = new Set(flatten([recommended]).map((c) => c.id));
     const list = entries
@@ -232,15 +357,56 @@ export function registerEncyclopediaRoutes(app: FastifyInstance): void {
 
   app.get("/api/v1/encyclopedia/list", async (request) => {
     const id = Number((request.query as { category_id?: string }).category_id);
-    const seed = seedOf(request);
-    const subject = Number.isInteger(id) ? findCategory(seed.categories, id) : null;
+    const { categories: tree } = stateOf(request);
+    const subject = Number.isInteger(id) ? findCategory(tree, id) : null;
     if (!subject) return fail("分类不存在");
     const context = treeContext(request, true);
     // The subject's own sections; a leaf is its own one section.
     const sections = subject.child?.length ? subject.child : [subject];
     return ok({
-      list: sections.map((c, i) => categoryJson(c, ancestorsOf(seed.categories, c.id) ?? [], i + 1, context)),
+      list: sections.map((c, i) => categoryJson(c, ancestorsOf(tree, c.id) ?? [], i + 1, context)),
     });
+  });
+
+  // The history is the logged-in user's own; a guest searches without one.
+  app.get("/api/v1/encyclopedia/history", async (request) => {
+    const userId = sessionUserId(request);
+    const list = userId === null ? [] : stateOf(request).history.filter((word) => word.user_id === userId);
+    return ok({ list });
+  });
+
+  app.get("/api/v1/encyclopedia/search", async (request) => {
+    const keywords = (request.query as { keywords?: unknown }).keywords;
+    if (typeof keywords !== "string" || keywords === "") return fail("关键词不能为空");
+    const state = stateOf(request);
+    const userId = sessionUserId(request);
+    if (userId !== null) rememberSearch(state, userId, keywords);
+    const names = categoryNames(request);
+    const entries = [...state.entries.values()];
+    const exact = entries.find((entry) => entry.title === keywords) ?? null;
+    const others = entries.filter((entry) => entry !== exact);
+    // Titles that hold the words first, then entries whose summary mentions them.
+    const related = [
+      ...others.filter((entry) => entry.title.includes(keywords)),
+      ...others.filter((entry) => !entry.title.includes(keywords) && entry.summary.includes(keywords)),
+    ];
+    const list = related.slice(0, SEARCH_PAGE_SIZE).map((entry) => listEntryJson(entry, names));
+    return ok({
+      total: related.length,
+      page: 1,
+      page_size: SEARCH_PAGE_SIZE,
+      last_page: Math.max(1, Math.ceil(related.length / SEARCH_PAGE_SIZE)),
+      list,
+      result: exact ? listEntryJson(exact, names) : null,
+    });
+  });
+
+  app.post("/api/v1/encyclopedia/deteleSearch", async (request) => {
+    if ((request.body as { is_delete_all?: unknown } | null)?.is_delete_all !== true) return fail("参数错误");
+    const userId = sessionUserId(request);
+    const state = stateOf(request);
+    if (userId !== null) state.history = state.history.filter((word) => word.user_id !== userId);
+    return ok(null);
   });
 
   app.get<{ Params: { id: string } }>("/api/v1/encyclopedia/:id", async (request) => {

@@ -10,7 +10,6 @@ import { setQrScanner } from "../platform/scanner/qrScannerFactory";
 import { FakeQq, FakeWeChat } from "../platform/socialSdks";
 import { registerTestHooks } from "../platform/testHooks";
 import { loadHtmlIntoWebView, runPageScript, type WebView } from "../platform/webview/webView";
-import { scanAndOpen } from "../scan/scanAndOpen";
 import { currentServerAddress } from "../services/http/serverAddress";
 import { getMainController } from "../session/mainControllerInstance";
 import { showConfirmDialog } from "../ui/widgets/ConfirmDialog";
@@ -121,9 +120,8 @@ function installFakePayments(setting: FakePaymentSetting = {}) {
 
 /**
  * What development and demo builds offer the journeys for places not built yet
- * (the home tab's scan icon, the viewer's page calls, a confirm dialog
- * over the main page), and a scanner
- * that reads the codes the journey holds up.
+ * (the viewer's page calls, a confirm dialog over the main page), and a scanner that
+ * reads the codes the journey holds up.
  */
 export function installDemoJourneyHooks(): void {
   const scanner = new FakeQrScanner();
@@ -172,7 +170,6 @@ export function installDemoJourneyHooks(): void {
         voicePaid += 1;
       }),
     voicePaidCount: () => voicePaid,
-    scanAndOpen: () => void scanAndOpen(),
     /** From now on the camera "sees" what `showCodes` holds up. */
     useFakeScanner: () => setQrScanner(scanner),
     showCodes: (codes: string[]) => scanner.emitInFlight(...codes),

@@ -110,6 +110,16 @@ const encyclopediaDetail = (): Promise<LoadedRoute> =>
     page: m.EncyclopediaDetailPage,
     controller: (route) => new m.EncyclopediaDetailController(route),
   }));
+const encyclopediaSubject = (): Promise<LoadedRoute> =>
+  import("../knowledge/encyclopedia/subject/EncyclopediaSubjectPage").then((m) => ({
+    page: m.EncyclopediaSubjectPage,
+    controller: (route) => new m.EncyclopediaSubjectController(route),
+  }));
+const encyclopediaSearch = (): Promise<LoadedRoute> =>
+  import("../knowledge/encyclopedia/search/EncyclopediaSearchPage").then((m) => ({
+    page: m.EncyclopediaSearchPage,
+    controller: () => new m.EncyclopediaSearchController(),
+  }));
 const acupoint = (): Promise<LoadedRoute> =>
   import("../knowledge/acupoint/atlas/AcupointPage").then((m) => ({
     page: m.AcupointPage,
@@ -159,8 +169,8 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/acupoint", load: acupoint, guards: guarded },
     { name: "/acupoint/detail", load: acupointDetail },
     { name: "/encyclopedia", load: encyclopedia },
-    { name: "/encyclopedia/subject", load: pending },
-    { name: "/encyclopedia/search", load: pending },
+    { name: "/encyclopedia/subject", load: encyclopediaSubject },
+    { name: "/encyclopedia/search", load: encyclopediaSearch },
     { name: "/encyclopedia/detail", load: encyclopediaDetail },
     { name: "/activities/post", load: pending, guards: guarded },
     { name: "/post/publish", load: pending },

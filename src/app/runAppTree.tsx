@@ -28,11 +28,10 @@ export async function runAppTree(config: AnalyticsStartConfig, observer: Navigat
   await look;
   config.name = info.packageName;
   config.bver = `${info.version}+${info.buildNumber}`;
-  // Journeys switch language and theme through the same steps as the "mine" tab's switches,
-  // and reach the API client and pages whose entries are not built yet.
+  // Journeys reach the API client and pages whose entries are not built yet; the bench switches
+  // the language under a stack of pages, where the "mine" tab's switch cannot be tapped.
   registerTestHooks({
     toggleLanguage: () => getMainController().toggleLanguage(),
-    toggleDarkMode: () => getMainController().toggleDarkMode(),
     routeNames: () => navigator.routeNames,
     routeArgs: () => navigator.current?.args ?? null,
     // Not awaited: a push settles only when its page is popped.

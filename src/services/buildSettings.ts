@@ -43,4 +43,8 @@ export const buildSettings = {
   },
   /** The query parameter that hands an app link's "qrcode_key" to its payload page. */
   qrcodeKeyParam: read("VITE_QRCODE_KEY_PARAM", "key"),
+  /** The cloud hall's room page, an outside site the home tab's banner opens. */
+  cloudHallUrl: read("VITE_CLOUD_HALL_URL"),
+  /** The exhibition hall's panorama tour, an outside tour service's player page. */
+  panoramaTourUrl: read("VITE_PANORAMA_TOUR_URL"),
 };

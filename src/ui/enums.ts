@@ -54,6 +54,13 @@ export function exerciseTypeFromNumber(value: number): ExerciseType | null {
   return ExerciseType.members.find((type) => exerciseNumbers[type] === value) ?? null;
 }
 
+/** The practice mode carrying the number; any other number is a caller's mistake and throws. */
+export function exerciseTypeFromValue(value: number): ExerciseType {
+  const type = exerciseTypeFromNumber(value);
+  if (type === null) throw new RangeError(`Invalid exercise type value: ${value}`);
+  return type;
+}
+
 /** The order of the note list. */
 export const NoteSortType = defineEnum("NoteSortType", ["createDesc"]);
 export type NoteSortType = MemberOf<typeof NoteSortType>;

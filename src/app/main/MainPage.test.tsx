@@ -63,10 +63,12 @@ describe("MainPage", () => {
   it("keeps a tab alive while another is shown", async () => {
     const { main, bar } = await renderMainPage();
     main.update({ token: "t" });
+    const search = screen.getByRole("button", { name: "搜索" });
     await act(async () => within(bar).getByRole("button", { name: "我的" }).click());
     expect(main.state.tabIndex).toBe(4);
-    const homeTitle = screen.getAllByText("首页", { selector: "header" })[0];
+    // The mine tab is its own chunk; under a full parallel run it can take over a second to arrive.
+    expect(await screen.findByRole("button", { name: /退出登录/ }, { timeout: 5000 })).toBeVisible();
     await act(async () => within(bar).getByRole("button", { name: "首页" }).click());
-    expect(screen.getAllByText("首页", { selector: "header" })[0]).toBe(homeTitle);
+    expect(screen.getByRole("button", { name: "搜索" })).toBe(search);
   });
 });

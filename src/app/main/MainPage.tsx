@@ -38,6 +38,12 @@ function preloadTabs(): void {
 
 const TAB_NAMES = ["home", "topic", "video", "note", "mine"] as const;
 
+/** The home tab's scan button; the scanner's code loads with the first scan. */
+const scanAndOpenLater = () =>
+  void import("../../scan/scanAndOpen")
+    .then((m) => m.scanAndOpen())
+    .catch((error) => console.warn("the scan could not start", error));
+
 /** "/main": the five tabs over the bottom bar; back twice within 2 s ends the app. */
 export function MainPage() {
   const main = useController(MainController);
@@ -54,7 +60,7 @@ export function MainPage() {
   });
 
   const tabPages: ReactNode[] = [
-    <HomeTabView key="home" />,
+    <HomeTabView key="home" onScan={scanAndOpenLater} />,
     <ControllerProvider key="topic" controller={page.topicTab}>
       <TopicTabView />
     </ControllerProvider>,

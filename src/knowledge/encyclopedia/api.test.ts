@@ -9,10 +9,13 @@ import { configureHttpClient, resetApiClient } from "../../services/http/apiClie
 import { applyServerAddress } from "../../services/network/networkConfig";
 import { installFakePlatform } from "../../test/fakePlatform";
 import {
+  requestDeleteEncyclopediaSearchHistory,
   requestEncyclopediaEntry,
+  requestEncyclopediaHistory,
   requestEncyclopediaHot,
   requestEncyclopediaLike,
   requestEncyclopediaRecommend,
+  requestEncyclopediaSearch,
 } from "./api";
 
 type Sent = { method: string; url: string; body: string; overlay: boolean };
@@ -88,6 +91,49 @@ describe("the encyclopedia endpoints", () => {
     await requestEncyclopediaLike(57);
     expect(sent).toEqual([
       { method: "POST", url: "/v1/encyclopedia/like", body: '{"id":57}', overlay: false },
+    ]);
+  });
+
+  it.each([
+    ["a&b#c+%", "/v1/encyclopedia/search?keywords=a%26b%23c%2B%25"],
+    ["   ", "/v1/encyclopedia/search?keywords=%20%20%20"],
+    ["心脏", "/v1/encyclopedia/search?keywords=%E5%BF%83%E8%84%8F"],
+  ])("sends the search text %j as the one query value, encoded once", async (text, url) => {
+    data = { list: [] };
+    await requestEncyclopediaSearch(text);
+    expect(sent).toEqual([{ method: "GET", url, body: "", overlay: true }]);
+  });
+
+  it("reads a search reply's related entries and its exact match, null or absent as none", async () => {
+    data = { total: 2, page: 1, list: [{ id: 58 }, { id: 59 }], result: { id: 57, title: "心脏" } };
+    const found = await requestEncyclopediaSearch("心脏");
+    expect([found.related.list.map((e) => e.id), found.exact?.id]).toEqual([[58, 59], 57]);
+    for (const result of [null, undefined]) {
+      data = { list: [{ id: 58 }], result };
+      expect((await requestEncyclopediaSearch("心")).exact).toBeNull();
+    }
+    data = { list: [{ id: 58 }], result: { title: "心脏" } };
+    await expect(requestEncyclopediaSearch("心脏")).rejects.toBeInstanceOf(ApiFailure);
+  });
+
+  it("reads the history in the server's order and fails one without its words", async () => {
+    data = {
+      list: [
+        { id: 2, keywords: "肺", created_at: "2026-12-28T09:30:00+08:00", user_id: 1 },
+        { keywords: "心" },
+      ],
+    };
+    const words = await requestEncyclopediaHistory();
+    expect(words.map((w) => w.keywords)).toEqual(["肺", "心"]);
+    expect(words[0].created_at?.toISOString()).toBe("2026-12-28T01:30:00.000Z");
+    data = { list: [{ id: 3 }] };
+    await expect(requestEncyclopediaHistory()).rejects.toBeInstanceOf(ApiFailure);
+  });
+
+  it("clears the whole history by the platform's own path", async () => {
+    await requestDeleteEncyclopediaSearchHistory();
+    expect(sent).toEqual([
+      { method: "POST", url: "/v1/encyclopedia/deteleSearch", body: '{"is_delete_all":true}', overlay: true },
     ]);
   });
 });

@@ -1,11 +1,14 @@
 import { apiGet, apiPost } from "../../services/http/api";
 import { readReplyData } from "../../services/http/readReplyData";
 import { asObject, optInt, optList, optString, readJsonList } from "../../ui/helpers/json";
+import { type PagedList, pagedListFromJson } from "../../ui/helpers/pagedList";
 import {
   type EncyclopediaCategory,
   type EncyclopediaEntry,
+  type EncyclopediaSearchWord,
   encyclopediaCategoryFromJson,
   encyclopediaEntryFromJson,
+  encyclopediaSearchWordFromJson,
 } from "./records";
 
 /** The hot list's period. */
@@ -82,4 +85,33 @@ export async function requestEncyclopediaLike(id: number): Promise<void> {
 /** POST "/v1/encyclopedia/favorite" {id}, quietly: sets or clears the favourite. */
 export async function requestEncyclopediaFavorite(id: number): Promise<void> {
   await apiPost("/v1/encyclopedia/favorite", false, { id });
+}
+
+/** A search's reply: the related entries and the entry whose title is the text itself. */
+export type EncyclopediaSearchResult = Readonly<{
+  related: PagedList<EncyclopediaEntry>;
+  exact: EncyclopediaEntry | null;
+}>;
+
+function searchResultFromJson(data: unknown): EncyclopediaSearchResult {
+  const o = asObject(data, "search reply");
+  const exact = o.result === undefined || o.result === null ? null : encyclopediaEntryFromJson(o.result);
+  return { related: pagedListFromJson(o, encyclopediaEntryFromJson), exact };
+}
+
+/** GET "/v1/encyclopedia/history" with the loading overlay: the user's searched words, in the server's order. */
+export async function requestEncyclopediaHistory(): Promise<EncyclopediaSearchWord[]> {
+  const reply = await apiGet("/v1/encyclopedia/history");
+  return readReplyData(reply, (data) => listOf(data, "search history reply", encyclopediaSearchWordFromJson));
+}
+
+/** GET "/v1/encyclopedia/search?keywords=<text>" with the loading overlay; the text goes percent-encoded, once. */
+export async function requestEncyclopediaSearch(text: string): Promise<EncyclopediaSearchResult> {
+  const reply = await apiGet(`/v1/encyclopedia/search?keywords=${encodeURIComponent(text)}`);
+  return readReplyData(reply, searchResultFromJson);
+}
+
+/** POST "/v1/encyclopedia/deteleSearch" (the platform's spelling) {"is_delete_all": true}: clears the history. */
+export async function requestDeleteEncyclopediaSearchHistory(): Promise<void> {
+  await apiPost("/v1/encyclopedia/deteleSearch", true, { is_delete_all: true });
 }

@@ -5,6 +5,8 @@ import {
   encyclopediaCategoryToJson,
   encyclopediaEntryFromJson,
   encyclopediaEntryToJson,
+  encyclopediaSearchWordFromJson,
+  encyclopediaSearchWordToJson,
 } from "./records";
 
 const fullEntry = {
@@ -101,4 +103,27 @@ describe("encyclopedia categories", () => {
       "child",
     ]);
   });
+});
+
+describe("a search history word", () => {
+  it("is written back with its four keys in order, the date as ISO-8601 text or null", () => {
+    const json = { keywords: "心脏", user_id: 7, created_at: "2026-12-28T01:30:00.000Z", id: 3 };
+    const written = encyclopediaSearchWordToJson(encyclopediaSearchWordFromJson(json));
+    expect(Object.entries(written)).toEqual([
+      ["id", 3],
+      ["created_at", "2026-12-28T01:30:00.000Z"],
+      ["user_id", 7],
+      ["keywords", "心脏"],
+    ]);
+    expect(
+      encyclopediaSearchWordToJson(encyclopediaSearchWordFromJson({ keywords: "肺" })).created_at,
+    ).toBeNull();
+  });
+
+  it.each([{ id: 1 }, { keywords: 5 }, { keywords: "肺", created_at: "yesterday" }])(
+    "fails to read %j",
+    (json) => {
+      expect(() => encyclopediaSearchWordFromJson(json)).toThrow(JsonReadError);
+    },
+  );
 });

@@ -1,4 +1,13 @@
-import { asObject, optBool, optInt, optList, optString, reqInt } from "../../ui/helpers/json";
+import {
+  asObject,
+  JsonReadError,
+  optBool,
+  optInt,
+  optList,
+  optString,
+  reqInt,
+  reqString,
+} from "../../ui/helpers/json";
 
 /**
  * The encyclopedia's records, with the server's keys as their field names. An absent (or
@@ -176,5 +185,38 @@ export function encyclopediaCategoryToJson(category: EncyclopediaCategory): Reco
     thumb: category.thumb,
     mobile_thumb: category.mobile_thumb,
     child: (category.child ?? []).map(encyclopediaCategoryToJson),
+  };
+}
+
+/** One word of the user's encyclopedia search history. */
+export type EncyclopediaSearchWord = Readonly<{
+  id: number | null;
+  created_at: Date | null;
+  user_id: number | null;
+  keywords: string;
+}>;
+
+/** A history word; "keywords" is required and "created_at" is ISO-8601 text. */
+export function encyclopediaSearchWordFromJson(json: unknown): EncyclopediaSearchWord {
+  const o = asObject(json, "search history word");
+  const createdText = optString(o, "created_at");
+  const created = createdText === null ? null : new Date(createdText);
+  if (created !== null && Number.isNaN(created.getTime())) {
+    throw new JsonReadError(`"created_at" should be an ISO-8601 date-time, got "${createdText}"`);
+  }
+  return {
+    id: optInt(o, "id"),
+    created_at: created,
+    user_id: optInt(o, "user_id"),
+    keywords: reqString(o, "keywords"),
+  };
+}
+
+export function encyclopediaSearchWordToJson(word: EncyclopediaSearchWord): Record<string, unknown> {
+  return {
+    id: word.id,
+    created_at: word.created_at?.toISOString() ?? null,
+    user_id: word.user_id,
+    keywords: word.keywords,
   };
 }

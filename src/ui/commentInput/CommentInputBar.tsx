@@ -54,6 +54,8 @@ export function CommentInputBar({ handle, onSend, onFocusChange }: CommentInputB
   const [panelHeight, setPanelHeight] = useState(DEFAULT_EMOJI_PANEL_HEIGHT);
   const stored = useRef(0);
 
+  useEffect(() => handle.attachBar(), [handle]);
+
   useEffect(() => {
     let live = true;
     void readKeyboardHeight().then((height) => {

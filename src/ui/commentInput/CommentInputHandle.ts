@@ -24,6 +24,7 @@ const initial: CommentInputState = {
 export class CommentInputHandle {
   private current = initial;
   private readonly listeners = new Set<() => void>();
+  private bars = 0;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -36,6 +37,21 @@ export class CommentInputHandle {
 
   get state(): CommentInputState {
     return this.current;
+  }
+
+  /** Whether a bar of this handle is on screen; a controller leaves a handle without one alone. */
+  get isShown(): boolean {
+    return this.bars > 0;
+  }
+
+  /** A bar showing this handle; gives the step for when it goes. */
+  attachBar(): () => void {
+    this.bars += 1;
+    let attached = true;
+    return () => {
+      if (attached) this.bars -= 1;
+      attached = false;
+    };
   }
 
   /** Opens the input to answer someone and focuses the field. */

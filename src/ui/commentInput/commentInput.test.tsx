@@ -66,6 +66,15 @@ describe("the comment input bar", () => {
     expect(screen.getByTestId("emoji-picker").parentElement?.style.height).toBe(height);
   });
 
+  it("tells its handle while it is on screen", () => {
+    installFakePlatform();
+    const handle = new CommentInputHandle();
+    const view = render(<CommentInputBar handle={handle} onSend={() => {}} />);
+    expect(handle.isShown).toBe(true);
+    view.unmount();
+    expect(handle.isShown).toBe(false);
+  });
+
   it("send hands over the text as typed", async () => {
     installFakePlatform();
     const handle = new CommentInputHandle();

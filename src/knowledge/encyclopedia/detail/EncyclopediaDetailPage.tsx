@@ -3,10 +3,10 @@ import { useController, useControllerState } from "../../../platform/controllerS
 import { appNavigator } from "../../../platform/navigation/appNavigator";
 import { useBackHandler } from "../../../platform/navigation/StackView";
 import { useTranslate } from "../../../translations/messageCatalogue";
-import { assetUrl } from "../../../ui/assets";
 import { dp } from "../../../ui/screen";
 import { CommonAppBar } from "../../../ui/widgets/CommonAppBar";
 import { PageFrame } from "../../../ui/widgets/PageFrame";
+import { EncyclopediaBarAction } from "../EncyclopediaBarAction";
 import { ENCYCLOPEDIA_BLUE } from "../EncyclopediaIcons";
 import { EncyclopediaRoutes } from "../encyclopediaRoutes";
 import { EncyclopediaArticleView } from "./EncyclopediaArticleView";
@@ -16,20 +16,6 @@ import { EntryListPanel } from "./EntryListPanel";
 import "./encyclopediaDetail.css";
 
 export { EncyclopediaDetailController };
-
-function BarAction({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="common-app-bar__action ency-detail__action"
-      aria-label={label}
-      style={{ width: dp(40), height: dp(44) }}
-      onClick={onTap}
-    >
-      <img src={assetUrl(icon)} alt="" style={{ width: dp(24), height: dp(24) }} />
-    </button>
-  );
-}
 
 /** "/encyclopedia/detail": the entry's article with its entry list; the search page embeds it without a bar. */
 export function EncyclopediaDetailPage() {
@@ -50,12 +36,12 @@ export function EncyclopediaDetailPage() {
       background={ENCYCLOPEDIA_BLUE}
       actions={
         <>
-          <BarAction
+          <EncyclopediaBarAction
             icon="assets/images/home/icon_search.svg"
             label="search"
             onTap={() => void appNavigator().push(EncyclopediaRoutes.search)}
           />
-          <BarAction
+          <EncyclopediaBarAction
             icon="assets/images/home/icon_share.svg"
             label="share"
             onTap={() => controller.share()}

@@ -1,6 +1,7 @@
 import { assetUrl } from "../../../ui/assets";
 import { dp } from "../../../ui/screen";
 import { ENCYCLOPEDIA_BLUE } from "../EncyclopediaIcons";
+import "./floatingButton.css";
 
 /** The round blue button the encyclopedia's pages float over their content. */
 export function EncyclopediaFloatingButton({

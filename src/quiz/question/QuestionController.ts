@@ -1,0 +1,504 @@
+import { Controller } from "../../platform/Controller";
+import { showToast } from "../../platform/dialogs/dialogLayer";
+import { appNavigator } from "../../platform/navigation/appNavigator";
+import { currentServerAddress } from "../../services/http/serverAddress";
+import { translate } from "../../translations/messageCatalogue";
+import type { ExerciseType } from "../../ui/enums";
+import { appLogger } from "../../ui/helpers/appLogger";
+import type { PagedList } from "../../ui/helpers/pagedList";
+import {
+  requestDeleteWrongQuestion,
+  requestFavoriteQuestion,
+  requestFavoriteQuestions,
+  requestPaperQuestions,
+  requestQuestionErrorReport,
+  requestQuestions,
+  requestSubmitAnswer,
+  requestSubmitFavoriteQuestionAnswer,
+  requestSubmitWrongQuestionAnswer,
+  requestWrongQuestions,
+} from "../api";
+import {
+  QUESTION_PAGE_SIZE,
+  type Question,
+  type QuestionAnswer,
+  type QuestionComment,
+  type QuestionSet,
+} from "../records";
+import { reportLoadFailure } from "../reportLoadFailure";
+import { initQuestionState, type QuestionState } from "./QuestionState";
+
+/** What "/webviewUtil" is opened with for a question's linked resource. */
+export type ResourcePageArgs = Readonly<{ url: string; title: string | null; hasSearch: true }>;
+
+export type QuestionDeps = Readonly<{
+  requestQuestions: typeof requestQuestions;
+  requestPaperQuestions: typeof requestPaperQuestions;
+  requestWrongQuestions: typeof requestWrongQuestions;
+  requestFavoriteQuestions: typeof requestFavoriteQuestions;
+  requestSubmitAnswer: typeof requestSubmitAnswer;
+  requestSubmitWrongQuestionAnswer: typeof requestSubmitWrongQuestionAnswer;
+  requestSubmitFavoriteQuestionAnswer: typeof requestSubmitFavoriteQuestionAnswer;
+  requestFavoriteQuestion: typeof requestFavoriteQuestion;
+  requestDeleteWrongQuestion: typeof requestDeleteWrongQuestion;
+  requestQuestionErrorReport: typeof requestQuestionErrorReport;
+  /** Closes the question page with a result for the page that opened it. */
+  closePage: (result: unknown) => void;
+  openWebPage: (args: ResourcePageArgs) => void;
+  /** The configured server address the hosted pages live under. */
+  serverAddress: () => string;
+  toast: (text: string) => void;
+  /** Tells the user about a load that failed (a request failure has been shown already). */
+  reportLoadFailure: (error: unknown) => void;
+  /** A number in [0, 1); the random picks draw from it. */
+  random: () => number;
+}>;
+
+const defaultDeps: QuestionDeps = {
+  requestQuestions,
+  requestPaperQuestions,
+  requestWrongQuestions,
+  requestFavoriteQuestions,
+  requestSubmitAnswer,
+  requestSubmitWrongQuestionAnswer,
+  requestSubmitFavoriteQuestionAnswer,
+  requestFavoriteQuestion,
+  requestDeleteWrongQuestion,
+  requestQuestionErrorReport,
+  closePage: (result) => appNavigator().pop(result),
+  openWebPage: (args) => void appNavigator().push("/webviewUtil", args),
+  serverAddress: currentServerAddress,
+  toast: (text) => showToast(text),
+  reportLoadFailure: (error) => reportLoadFailure(error),
+  random: Math.random,
+};
+
+/** What is practised: set by the question page from its route, or by the game's dialog. */
+export type QuestionSetup = Readonly<{
+  title?: string;
+  exerciseType: ExerciseType;
+  categoryId?: number | null;
+  level?: number;
+  paperId?: number;
+  parentId?: number | null;
+  isRandomPick?: boolean;
+}>;
+
+/** The page asked for and where the current question is to stand once it has come. */
+type PageAsk = Readonly<{ page: number; pageSize: number; currentIndex: number }>;
+
+/** The same keys in the same order. */
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((key, i) => key === b[i]);
+}
+
+/** An index within a list of n items (0 for an empty one). */
+const within = (index: number, n: number) => Math.max(0, Math.min(index, n - 1));
+
+/**
+ * The question pager: one page of questions at a time in one of six practice
+ * modes, the current question, the answers given and their counts. The question
+ * page and the game's question dialog each make their own.
+ */
+export class QuestionController extends Controller<QuestionState> {
+  private readonly deps: QuestionDeps;
+  /** Numbers the list loads, so a reply that a later load has overtaken is dropped. */
+  private listLoad = 0;
+  private jumpTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The exam clock is set from the server once, on the exam's first load. */
+  private examClockSet = false;
+
+  constructor(deps: Partial<QuestionDeps> = {}, initial: QuestionState = initQuestionState()) {
+    super(initial);
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  protected override onDispose(): void {
+    clearTimeout(this.jumpTimer);
+  }
+
+  /** Sets what is practised, before the first load. */
+  configure(setup: QuestionSetup): void {
+    const s = this.state;
+    this.emit({
+      ...s,
+      title: setup.title ?? s.title,
+      exerciseType: setup.exerciseType,
+      categoryId: setup.categoryId === undefined ? s.categoryId : setup.categoryId,
+      level: setup.level ?? s.level,
+      paperId: setup.paperId ?? s.paperId,
+      parentId: setup.parentId === undefined ? s.parentId : setup.parentId,
+      isRandomPick: setup.isRandomPick ?? s.isRandomPick,
+    });
+  }
+
+  // ---- reads ----
+
+  get questions(): readonly Question[] {
+    return this.state.questionPage.list;
+  }
+
+  isFavoritesMode(): boolean {
+    return this.state.exerciseType === "favorites";
+  }
+
+  isSolutionsMode(): boolean {
+    return this.state.exerciseType === "solutions";
+  }
+
+  isMockExamMode(): boolean {
+    return this.state.exerciseType === "mockExam";
+  }
+
+  isMistakesMode(): boolean {
+    return this.state.exerciseType === "errorQuestions";
+  }
+
+  isPracticeMode(): boolean {
+    const type = this.state.exerciseType;
+    return type === "sequential" || type === "random" || type === "errorQuestions" || type === "favorites";
+  }
+
+  isReadMode(): boolean {
+    return this.state.isReadMode;
+  }
+
+  isRandomPickMode(): boolean {
+    return this.state.isRandomPick;
+  }
+
+  /** The answer shows: the question has been answered, or flashcard mode is on. */
+  isAnswerShown(question: Question): boolean {
+    return question.answered !== null || this.state.isReadMode;
+  }
+
+  /** In the game, an answered question takes no further taps. */
+  isCurrentQuestionLocked(): boolean {
+    return this.state.isRandomPick && (this.questionAt()?.answered ?? null) !== null;
+  }
+
+  /** The question at the index, or the current one for -1; null when none is loaded there. */
+  questionAt(index = -1): Question | null {
+    const list = this.questions;
+    if (list.length === 0) return null;
+    return list[index === -1 ? within(this.state.currentIndex, list.length) : index] ?? null;
+  }
+
+  /** The number a question of the loaded page has in the whole list; a page holds 100, whatever the server's page size. */
+  questionNumberAt(index: number): number {
+    return (this.state.questionPage.page - 1) * QUESTION_PAGE_SIZE + index + 1;
+  }
+
+  currentQuestionNumber(): number {
+    return this.questionNumberAt(this.state.currentIndex);
+  }
+
+  // ---- loads ----
+
+  /** A page of the category's questions in the practice mode; `current` makes the server's resume position current. */
+  async loadQuestionPage(showLoading = true, current = false): Promise<void> {
+    await this.loadQuestionsAt(this.askFor(this.state.questionPage.page), showLoading, current);
+  }
+
+  async loadWrongQuestionPage(): Promise<void> {
+    await this.loadOwnListAt(this.askFor(this.state.questionPage.page), "wrong");
+  }
+
+  async loadFavoriteQuestionPage(): Promise<void> {
+    await this.loadOwnListAt(this.askFor(this.state.questionPage.page), "favorites");
+  }
+
+  /** A page of the reviewed paper's questions with their answers. */
+  async loadPaperQuestionPage(): Promise<void> {
+    await this.loadPaperAt(this.askFor(this.state.questionPage.page));
+  }
+
+  async loadNextQuestionPage(): Promise<void> {
+    await this.turnPage(this.askFor(this.state.questionPage.page + 1, 0));
+  }
+
+  /** The page before, with the question at the index current (99: its last). */
+  async loadPreviousQuestionPage(index = 0): Promise<void> {
+    await this.turnPage(this.askFor(this.state.questionPage.page - 1, index));
+  }
+
+  private askFor(page: number, currentIndex = this.state.currentIndex): PageAsk {
+    return { page, pageSize: this.state.questionPage.page_size, currentIndex };
+  }
+
+  /** A page turn: the page comes by the mode's own list, and the pager then shows the current question. */
+  private async turnPage(ask: PageAsk): Promise<void> {
+    if (await this.reloadByModeAt(ask, false)) this.state.pager.jumpTo(this.state.currentIndex);
+  }
+
+  private reloadByModeAt(ask: PageAsk, showLoading: boolean): Promise<boolean> {
+    switch (this.state.exerciseType) {
+      case "errorQuestions":
+        return this.loadOwnListAt(ask, "wrong");
+      case "favorites":
+        return this.loadOwnListAt(ask, "favorites");
+      case "solutions":
+        return this.loadPaperAt(ask);
+      default:
+        return this.loadQuestionsAt(ask, showLoading, false);
+    }
+  }
+
+  private async loadQuestionsAt(ask: PageAsk, showLoading: boolean, current: boolean): Promise<boolean> {
+    const { categoryId, exerciseType, level } = this.state;
+    if (categoryId === null || exerciseType === null) return false;
+    const set = await this.fetch(() =>
+      this.deps.requestQuestions(
+        categoryId,
+        level,
+        exerciseType,
+        current,
+        ask.page,
+        ask.pageSize,
+        showLoading,
+      ),
+    );
+    if (!set) return false;
+    let next = this.stored(set, set.questions, ask);
+    if (exerciseType === "mockExam" && !this.examClockSet) {
+      // Later pages of the same exam keep the clock that is running.
+      this.examClockSet = true;
+      next = { ...next, remainingSeconds: set.paper.simulateTime ?? 0 };
+    }
+    this.replaceQuietly(next);
+    if (current) this.jumpToQuestion((next.questionPage.index ?? 0) - 1);
+    this.emit(this.state);
+    return true;
+  }
+
+  private async loadOwnListAt(ask: PageAsk, list: "wrong" | "favorites"): Promise<boolean> {
+    const { parentId, categoryId } = this.state;
+    if (parentId === null) return false;
+    const category = categoryId === null || categoryId === parentId ? 0 : categoryId;
+    const request = list === "wrong" ? this.deps.requestWrongQuestions : this.deps.requestFavoriteQuestions;
+    const set = await this.fetch(() => request(parentId, category, ask.page, ask.pageSize));
+    if (!set) return false;
+    this.emit(this.stored(set, set[list], ask));
+    // Nothing left to practise: the list page that opened this one reloads on the result.
+    if (this.questions.length === 0) this.deps.closePage(true);
+    return true;
+  }
+
+  private async loadPaperAt(ask: PageAsk): Promise<boolean> {
+    const paperId = this.state.paperId;
+    const set = await this.fetch(() => this.deps.requestPaperQuestions(paperId, ask.page, ask.pageSize));
+    if (!set) return false;
+    this.emit(this.stored(set, set.questions, ask));
+    return true;
+  }
+
+  /** The reply of the latest load; null when it failed (and was reported) or a later load overtook it. */
+  private async fetch(request: () => Promise<QuestionSet>): Promise<QuestionSet | null> {
+    const load = ++this.listLoad;
+    try {
+      const set = await request();
+      return load === this.listLoad && !this.isDisposed ? set : null;
+    } catch (error) {
+      if (load === this.listLoad && !this.isDisposed) this.deps.reportLoadFailure(error);
+      return null;
+    }
+  }
+
+  private stored(set: QuestionSet, list: PagedList<Question>, ask: PageAsk): QuestionState {
+    // A reply that leaves out its paging numbers is the page that was asked for.
+    const questionPage: PagedList<Question> = {
+      ...list,
+      page: list.page > 0 ? list.page : ask.page,
+      page_size: list.page_size > 0 ? list.page_size : ask.pageSize,
+    };
+    return {
+      ...this.state,
+      paper: set.paper,
+      questionPage,
+      currentIndex: within(ask.currentIndex, questionPage.list.length),
+    };
+  }
+
+  // ---- moving between questions ----
+
+  /** The game's step: the next question shown unanswered, or a random one once the last page is done. */
+  async nextQuestion(): Promise<void> {
+    const { currentIndex, questionPage } = this.state;
+    const n = this.questions.length;
+    if (currentIndex < n - 1) {
+      const index = currentIndex + 1;
+      const next = this.questions[index];
+      appLogger().debug(`game:[${next.trueOption.join(", ")}]`);
+      this.replaceQuietly({ ...this.withQuestion(next.id, { answered: null }), currentIndex: index });
+      this.emit(this.state);
+    } else if (questionPage.page === questionPage.last_page) {
+      if (!(await this.loadQuestionsAt(this.askFor(1), false, false))) return;
+      this.pickRandomQuestion();
+      this.emit(this.state);
+    } else {
+      await this.loadNextQuestionPage();
+    }
+  }
+
+  /** Makes a random question of the page current; tells no one (the caller emits). */
+  pickRandomQuestion(): void {
+    const n = this.questions.length;
+    if (n === 0) return;
+    const index = Math.min(n - 1, Math.floor(this.deps.random() * n));
+    this.replaceQuietly({ ...this.state, currentIndex: index });
+  }
+
+  /** Makes the question at the index current (a random one in the game); the change is told a millisecond later. */
+  jumpToQuestion(index: number): void {
+    this.replaceQuietly({ ...this.state, currentIndex: within(index, this.questions.length) });
+    if (this.state.isRandomPick) {
+      this.pickRandomQuestion();
+      const picked = this.questionAt();
+      if (picked) this.replaceQuietly(this.withQuestion(picked.id, { answered: null }));
+    } else {
+      this.state.pager.jumpTo(this.state.currentIndex);
+    }
+    clearTimeout(this.jumpTimer);
+    this.jumpTimer = setTimeout(() => this.emit(this.state), 1);
+  }
+
+  /** The pager came to rest on a question: it becomes current with the comments loaded for it. */
+  onQuestionPagerSettled(index: number): void {
+    this.replaceQuietly({ ...this.state, currentIndex: index });
+    this.emit({ ...this.state, comments: this.questionAt()?.comments ?? [] });
+  }
+
+  // ---- answering ----
+
+  /** Judges an answer (the keys must match the right options one by one, in order) and records it with the counts. */
+  recordAnswer(question: Question, keys: readonly string[]): void {
+    const right = sameKeys(keys, question.trueOption);
+    const answered: QuestionAnswer = { answer: [...keys], answerStatus: right ? 1 : 0 };
+    const s = this.state;
+    let paper = s.paper;
+    if (paper) {
+      let { rightCount, answeredNum } = paper;
+      const before = this.questions.find((q) => q.id === question.id)?.answered ?? question.answered;
+      if (before) {
+        if (before.answerStatus === 1) rightCount -= 1;
+        answeredNum -= 1;
+      }
+      if (right) rightCount += 1;
+      answeredNum += 1;
+      paper = { ...paper, rightCount, answeredNum };
+    }
+    this.emit({
+      ...this.withQuestion(question.id, { answered }),
+      paper,
+      rightAnswerCount: s.rightAnswerCount + (right ? 1 : 0),
+    });
+  }
+
+  /** Sends an answer by the mode's route; in the wrong-question list a right answer may take the question off it. */
+  async submitQuestionAnswer(question: Question, keys: readonly string[]): Promise<void> {
+    try {
+      if (this.isMistakesMode()) {
+        await this.deps.requestSubmitWrongQuestionAnswer(keys, question.recordId, question.id);
+        // As recorded now (it may have been answered again meanwhile); off the page, as it was sent.
+        const now = this.questions.find((q) => q.id === question.id)?.answered;
+        const answeredRight = now ? now.answerStatus === 1 : sameKeys(keys, question.trueOption);
+        // The question answered goes, whichever one the user has moved on to since.
+        if (this.state.removeWhenRight && answeredRight) void this.deleteWrongQuestion(question.id);
+      } else if (this.isFavoritesMode()) {
+        await this.deps.requestSubmitFavoriteQuestionAnswer(keys, question.recordId, question.id);
+      } else {
+        await this.deps.requestSubmitAnswer(keys, this.state.paper?.id ?? null, question.id);
+      }
+    } catch {
+      // Shown by the request layer; the answer stays recorded here.
+    }
+  }
+
+  async deleteCurrentWrongQuestion(): Promise<void> {
+    const question = this.questionAt();
+    if (question) await this.deleteWrongQuestion(question.id);
+  }
+
+  private async deleteWrongQuestion(questionId: number): Promise<void> {
+    try {
+      await this.deps.requestDeleteWrongQuestion(questionId);
+    } catch {
+      return;
+    }
+    await this.loadWrongQuestionPage();
+  }
+
+  /** Marks or unmarks the current question; the mark goes back when the server refuses. */
+  async toggleFavorite(): Promise<void> {
+    const question = this.questionAt();
+    if (!question) return;
+    const before = question.isFavorite;
+    this.emit(this.withQuestion(question.id, { isFavorite: before === 1 ? 0 : 1 }));
+    try {
+      await this.deps.requestFavoriteQuestion(question.id);
+    } catch {
+      this.emit(this.withQuestion(question.id, { isFavorite: before }));
+      return;
+    }
+    if (this.isFavoritesMode()) await this.loadFavoriteQuestionPage();
+  }
+
+  toggleReadMode(): void {
+    this.deps.toast(translate(this.state.isReadMode ? "selfTest_switchTraining" : "selfTest_switchRead"));
+    this.emit({ ...this.state, isReadMode: !this.state.isReadMode });
+  }
+
+  toggleRemoveWhenRight(): void {
+    this.emit({ ...this.state, removeWhenRight: !this.state.removeWhenRight });
+  }
+
+  setCommentInputOpen(open: boolean): void {
+    this.emit({ ...this.state, isCommentInputOpen: open });
+  }
+
+  /** Answers a comment (the bar opens with its author's name) or, with none, resets the bar; a bar not on screen is left alone. */
+  setReplyTarget(comment: QuestionComment | null): void {
+    const bar = this.state.commentInput;
+    if (bar.isShown) {
+      if (comment) bar.openCommentInput(comment.user?.nick_name ?? "");
+      else bar.resetCommentInput();
+    }
+    this.emit({ ...this.state, replyTarget: comment });
+  }
+
+  /** Opens the current question's linked resource as a hosted page. */
+  openQuestionResource(question: Question): void {
+    const resource = question.resource;
+    if (!resource) return;
+    const path = `/h5/#/external/${encodeURIComponent(resource.type)}/${resource.id}`;
+    this.deps.openWebPage({
+      url: `${this.deps.serverAddress()}${path}?label_info=false&header=false`,
+      title: resource.title,
+      hasSearch: true,
+    });
+  }
+
+  /** Reports an error in the current question; true once the server has taken it (the dialog then closes). */
+  async submitErrorReport(text: string): Promise<boolean> {
+    if (text.length === 0) {
+      this.deps.toast(translate("question_feedBackEmpty"));
+      return false;
+    }
+    const question = this.questionAt();
+    if (!question) return false;
+    try {
+      await this.deps.requestQuestionErrorReport(question.id, text);
+    } catch {
+      return false;
+    }
+    this.deps.toast(translate("question_feedBackSuccess"));
+    return true;
+  }
+
+  /** The state with one question of the page changed. */
+  private withQuestion(id: number, change: Partial<Question>): QuestionState {
+    const page = this.state.questionPage;
+    const list = page.list.map((q) => (q.id === id ? { ...q, ...change } : q));
+    return { ...this.state, questionPage: { ...page, list } };
+  }
+}
