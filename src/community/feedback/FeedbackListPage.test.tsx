@@ -45,6 +45,8 @@ function renderPage() {
 }
 
 beforeEach(() => setLocale("zh_CN"));
+// Keys go in without a timer between them: on a busy machine each timer can take a while.
+const typist = () => userEvent.setup({ delay: null });
 
 describe("FeedbackListPage", () => {
   it("shows the pinned items' text without tags, the list's as it came, and the resolved stamp", async () => {
@@ -61,9 +63,10 @@ describe("FeedbackListPage", () => {
     const { deps } = renderPage();
     await screen.findByText("xABCyabc");
     const field = screen.getByRole("searchbox");
-    await userEvent.type(field, "abc{Enter}");
+    const user = typist();
+    await user.type(field, "abc{Enter}");
     expect(deps.requestFeedbackList).toHaveBeenCalledTimes(1);
-    await userEvent.click(screen.getByRole("button", { name: "search" }));
+    await user.click(screen.getByRole("button", { name: "search" }));
     expect(deps.requestFeedbackList).toHaveBeenLastCalledWith(1, "abc", false);
     await vi.waitFor(() =>
       expect([...document.querySelectorAll("mark")].map((mark) => mark.textContent)).toEqual(["ABC", "abc"]),
@@ -74,7 +77,7 @@ describe("FeedbackListPage", () => {
   it("keeps the first 50 characters typed", async () => {
     renderPage();
     const field = screen.getByRole("searchbox");
-    await userEvent.type(field, "x".repeat(60));
+    await typist().type(field, "x".repeat(60));
     expect(field).toHaveValue("x".repeat(50));
   });
 
