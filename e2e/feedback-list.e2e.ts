@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { mineTab, openMineTab } from "./home-support";
 import { expect, injectFault, seedLogin, startApp, test, waitForDebugHooks } from "./support";
 import {
   FAILURES,
@@ -11,12 +12,12 @@ import {
   toast,
 } from "./topic-support";
 
-/** The mine tab's rows arrive with the mine tab: until then the list opens by the journeys' route hook. */
+/** The feedback list from the mine tab's "feedback" row, after a seeded login. */
 async function openFeedback(page: Page, clientId: string) {
   await seedLogin(page.context(), clientId);
   await startApp(page);
-  await waitForDebugHooks(page, "openRoute", "setHttpTimeout");
-  await page.evaluate(() => window.halvornDebug!.openRoute("/feedback"));
+  await openMineTab(page);
+  await mineTab(page).getByRole("button", { name: "意见反馈" }).tap();
   const feedback = page.locator('[data-route="/feedback"]');
   await expect(feedback.getByRole("banner")).toContainText("意见反馈");
   return feedback;
@@ -70,6 +71,7 @@ test("the feedback list: pinned items first, then pages of all feedback to the e
 
 test("the feedback list through a 500, a time-out and a malformed reply", async ({ page, clientId }) => {
   const feedback = await openFeedback(page, clientId);
+  await waitForDebugHooks(page, "setHttpTimeout");
   await page.evaluate(() => window.halvornDebug!.setHttpTimeout(1500));
   const list = feedback.locator(".refresh-list");
   await expect(card(list, 73)).toBeVisible();
