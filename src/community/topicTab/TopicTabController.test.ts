@@ -50,7 +50,8 @@ describe("TopicTabController", () => {
 
   it.each([
     [7, 2],
-    [5, 0],
+    // No tab for the category: the bar stays on the tab the user was on.
+    [5, 1],
   ])("after a publish into category %i the reloaded tabs show tab %i", async (published, shownIndex) => {
     const { controller, deps } = tabWith([[category(3)], [category(3), category(7)]], {
       openTopicPublish: vi.fn(async () => published),

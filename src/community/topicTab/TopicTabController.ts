@@ -78,12 +78,16 @@ export class TopicTabController extends Controller<TopicTabState> {
   /**
    * "+": the publish page; once a topic is published the tabs are loaded again and
    * the bar moves to the topic's category, which the reload would otherwise undo.
+   * A category that has no tab leaves the bar on the tab the user was on.
    */
   async openTopicPublish(): Promise<void> {
     const categoryId = integerOf(await this.deps.openTopicPublish());
     if (categoryId === null || this.isDisposed) return;
+    const shownId = this.state.tabs[this.state.tabIndex]?.id;
     await this.loadTopicTabs();
-    this.selectTopicTabByCategory(categoryId);
+    if (this.isDisposed) return;
+    const target = this.state.tabs.some((tab) => tab.id === categoryId) ? categoryId : shownId;
+    if (target !== undefined) this.selectTopicTabByCategory(target);
   }
 
   private showTab(base: TopicTabState, index: number): void {
