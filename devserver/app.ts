@@ -12,6 +12,7 @@ import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
 import { registerHomeRoutes } from "./routes/home";
 import { registerMembershipRoutes } from "./routes/membership";
+import { registerNoticeRoutes } from "./routes/notice";
 import { registerQuestionRoutes } from "./routes/questions";
 import { registerResourceRoutes } from "./routes/resources";
 import { registerShareRoutes } from "./routes/share";
@@ -19,6 +20,7 @@ import { registerShortVideoRoutes } from "./routes/shortVideos";
 import { registerSystemRoutes } from "./routes/system";
 import { registerTopicRoutes } from "./routes/topics";
 import { registerUploadRoutes, UploadStore } from "./routes/upload";
+import { registerViewerRoutes } from "./routes/viewer";
 import { resetDb } from "./store";
 
 export type DemoPlatformOptions = {
@@ -57,9 +59,11 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerTopicRoutes(app);
   registerFeedbackRoutes(app);
   registerHomeRoutes(app);
+  registerNoticeRoutes(app);
   registerQuestionRoutes(app);
   registerH5Routes(app);
   registerShortVideoRoutes(app);
   registerShareRoutes(app);
+  registerViewerRoutes(app);
   return app;
 }

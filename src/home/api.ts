@@ -8,8 +8,6 @@ import {
   type HomeResource,
   homeModuleFromJson,
   homeResourceFromJson,
-  type NoticeCountSummary,
-  noticeCountSummaryFromJson,
 } from "./records";
 
 /** GET "/v1/modules" (no loading overlay): the home feed's modules. */
@@ -33,8 +31,4 @@ export async function requestRecommendList(module: string): Promise<readonly Hom
   return pagedListFromJson(reply.data, homeResourceFromJson).list;
 }
 
-/** GET "/v1/notice/newNoticeNum" (no loading overlay): the unread notice counts. */
-export async function requestNewNoticeCount(): Promise<NoticeCountSummary> {
-  const reply = await apiGet("/v1/notice/newNoticeNum", false);
-  return noticeCountSummaryFromJson(reply.data);
-}
+export { requestNewNoticeCount } from "../session/noticeCounts";
