@@ -176,6 +176,17 @@ const mergeGame = (): Promise<LoadedRoute> =>
     controller: (route) => new m.MergeGamePageController(route),
   }));
 
+const myTopics = (): Promise<LoadedRoute> =>
+  import("../community/myTopics/MyTopicsPage").then((m) => ({
+    page: m.MyTopicsPage,
+    controller: () => new m.MyTopicsController(),
+  }));
+const feedbackList = (): Promise<LoadedRoute> =>
+  import("../community/feedback/FeedbackListPage").then((m) => ({
+    page: m.FeedbackListPage,
+    controller: () => new m.FeedbackListController(),
+  }));
+
 const guarded = [loginGuard];
 
 /** Every route of the app, matched in this order (the first match wins). */
@@ -230,7 +241,7 @@ export function appRoutes(): readonly RouteDefinition[] {
         })),
     },
     { name: "/topic/publish", load: pending },
-    { name: "/topic/my", load: pending },
+    { name: "/topic/my", load: myTopics },
     { name: "/topic/detail", load: pending },
     { name: "/passwordSet", load: passwordReset },
     { name: "/webviewUtil", load: inAppWeb },
@@ -331,7 +342,7 @@ export function appRoutes(): readonly RouteDefinition[] {
           controller: () => new m.InvitationController(),
         })),
     },
-    { name: "/feedback", load: pending },
+    { name: "/feedback", load: feedbackList },
     { name: "/newFeedback", load: pending },
     { name: "/about", load: pending },
     { name: "/introduce", load: pending },
