@@ -17,6 +17,8 @@ export interface TemporaryFolder {
   /** A file's bytes: one of ours, or an outside local path or address; null when there is none. */
   read(path: string): Promise<Blob | null>;
   exists(path: string): Promise<boolean>;
+  /** A file's length in bytes; fails when there is no such file or it cannot be read. */
+  fileSize(path: string): Promise<number>;
   /** The files and folders directly inside a folder. */
   list(folder: string): Promise<readonly FolderEntry[]>;
   /** Deletes a file, or a folder that is empty. */
@@ -99,6 +101,12 @@ export class MemoryTemporaryFolder implements TemporaryFolder {
 
   async exists(path: string): Promise<boolean> {
     return this.files.has(normalise(path)) || this.folders.has(folderKey(path));
+  }
+
+  async fileSize(path: string): Promise<number> {
+    const blob = this.files.get(normalise(path));
+    if (!blob) throw new Error(`no file at ${path}`);
+    return blob.size;
   }
 
   async list(folder: string): Promise<readonly FolderEntry[]> {
