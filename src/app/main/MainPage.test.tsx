@@ -66,7 +66,8 @@ describe("MainPage", () => {
     const search = screen.getByRole("button", { name: "搜索" });
     await act(async () => within(bar).getByRole("button", { name: "我的" }).click());
     expect(main.state.tabIndex).toBe(4);
-    expect(await screen.findByRole("button", { name: /退出登录/ })).toBeVisible();
+    // The mine tab is its own chunk; under a full parallel run it can take over a second to arrive.
+    expect(await screen.findByRole("button", { name: /退出登录/ }, { timeout: 5000 })).toBeVisible();
     await act(async () => within(bar).getByRole("button", { name: "首页" }).click());
     expect(screen.getByRole("button", { name: "搜索" })).toBe(search);
   });
