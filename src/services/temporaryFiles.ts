@@ -22,7 +22,9 @@ async function clearBelow(folder: TemporaryFolder, path: string): Promise<void> 
  * device, the cache directory's files too, the downloaded package among them).
  * A file that cannot be read fails the walk: a part of the sum is no size.
  */
-export async function measureTemporaryFiles(folder: TemporaryFolder = mediaServices().folder): Promise<number> {
+export async function measureTemporaryFiles(
+  folder: TemporaryFolder = mediaServices().folder,
+): Promise<number> {
   return sizeBelow(folder, folder.root);
 }
 
