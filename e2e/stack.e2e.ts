@@ -16,7 +16,7 @@ test("a covered page keeps its typed input and its scroll position until it show
   await loginPage(page).getByRole("button", { name: "服务器设置" }).tap();
   const domain = page.getByPlaceholder("请输入域名");
   await domain.fill("lab.example.edu");
-  // The about page has no entry of its own yet.
+  // The about page's own entry is the mine tab's row, under these pages: here it is opened by its route.
   await page.evaluate(() => window.halvornDebug!.openRoute("/about"));
   await expect(about).toBeVisible();
 
