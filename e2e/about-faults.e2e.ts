@@ -10,13 +10,13 @@ import {
   waitForDebugHooks,
 } from "./support";
 
-type FaultCase = [string, Omit<InjectedFault, "path">, RegExp];
+type FaultCase = [string, InjectedFault, RegExp];
 
 /** 500, a time-out and a reply the app cannot read: each says one thing. */
-const faults = (malformed: unknown, unreadable: RegExp): FaultCase[] => [
-  ["500", { kind: "status", status: 500 }, /服务器内部错误/],
-  ["a time-out", { kind: "timeout", delayMs: 4000 }, /响应超时|请求超时|连接超时/],
-  ["a malformed reply", { kind: "body", body: malformed }, unreadable],
+const faults = (path: string, malformed: unknown, unreadable: RegExp): FaultCase[] => [
+  ["500", { path, times: 1, kind: "status", status: 500 }, /服务器内部错误/],
+  ["a time-out", { path, times: 1, kind: "timeout", delayMs: 4000 }, /响应超时|请求超时|连接超时/],
+  ["a malformed reply", { path, times: 1, kind: "body", body: malformed }, unreadable],
 ];
 
 /** Starts the app with a short request time-out, so a held reply times out within the test. */
@@ -32,7 +32,11 @@ async function expectOneMessage(page: Page, message: RegExp): Promise<void> {
 }
 
 test.describe("the about page's switch", () => {
-  for (const [name, fault, message] of faults({ code: "0", msg: null, data: null }, /网络异常/)) {
+  for (const [name, fault, message] of faults(
+    "/api/v1/user/wifiAutoSet",
+    { code: "0", msg: null, data: null },
+    /网络异常/,
+  )) {
     test(`${name}: one message, the switch stays on`, async ({ page, clientId }) => {
       await seedLogin(page.context(), clientId);
       await start(page);
@@ -40,7 +44,7 @@ test.describe("the about page's switch", () => {
       await mineTab(page).getByRole("button", { name: "关于Halvorn" }).tap();
       const wifi = topPage(page, "/about").getByRole("switch");
       await expect(wifi).toHaveAttribute("aria-checked", "true");
-      await injectFault(clientId, { path: "/api/v1/user/wifiAutoSet", times: 1, ...fault } as InjectedFault);
+      await injectFault(clientId, fault);
       await wifi.tap();
       await expectOneMessage(page, message);
       await expect(wifi).toHaveAttribute("aria-checked", "true");
@@ -50,10 +54,14 @@ test.describe("the about page's switch", () => {
 });
 
 test.describe("the download page's versions", () => {
-  for (const [name, fault, message] of faults({ code: 0, msg: null, data: { version: 5 } }, /未知错误/)) {
+  for (const [name, fault, message] of faults(
+    "/api/v1/version",
+    { code: 0, msg: null, data: { version: 5 } },
+    /未知错误/,
+  )) {
     test(`${name}: one message and no cards`, async ({ page, clientId }) => {
       await start(page);
-      await injectFault(clientId, { path: "/api/v1/version", times: 1, ...fault } as InjectedFault);
+      await injectFault(clientId, fault);
       await tapBanner(page, 3);
       const download = topPage(page, "/download");
       await expectOneMessage(page, message);
@@ -65,13 +73,17 @@ test.describe("the download page's versions", () => {
 });
 
 test.describe("an introduction article", () => {
-  for (const [name, fault, message] of faults({ code: 0, msg: null, data: { id: "x" } }, /未知错误/)) {
+  for (const [name, fault, message] of faults(
+    "/api/v1/articles/1",
+    { code: 0, msg: null, data: { id: "x" } },
+    /未知错误/,
+  )) {
     test(`${name}: one message; the introduction stays as it was`, async ({ page, clientId }) => {
       await seedLogin(page.context(), clientId);
       await start(page);
       await bottomBar(page).getByRole("button", { name: "我的" }).tap();
       await mineTab(page).getByRole("button", { name: "功能介绍" }).tap();
-      await injectFault(clientId, { path: "/api/v1/articles/1", times: 1, ...fault } as InjectedFault);
+      await injectFault(clientId, fault);
       await topPage(page, "/introduce").getByRole("button", { name: "关于Halvorn", exact: true }).tap();
       await expectOneMessage(page, message);
       await page.goBack();
