@@ -39,7 +39,13 @@ export async function tapInArticle(page: Page, button: Locator): Promise<void> {
   await expect(button).toBeVisible();
   const box = await button.boundingBox();
   if (!box) throw new Error("the button is not on the screen");
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // Sent straight to the browser, and the release's acknowledgement is not awaited: the tap makes
+  // the app replace the article's frame, and Chromium can then leave that acknowledgement (and
+  // Playwright's own click, which waits on it) pending for good although the tap went through.
+  const cdp = await page.context().newCDPSession(page);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: "left" as const, clickCount: 1 };
+  await cdp.send("Input.dispatchMouseEvent", { type: "mousePressed", ...at });
+  void cdp.send("Input.dispatchMouseEvent", { type: "mouseReleased", ...at }).catch(() => undefined);
 }
 
 /** A tap on the dimmed page beside the panel closes it. */

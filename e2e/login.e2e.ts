@@ -313,5 +313,8 @@ test("the agreement links open the user agreement and the privacy policy", async
   await expect(article).toHaveCount(0);
   await login.getByRole("link", { name: "《隐私政策》" }).tap();
   await expect(article.getByRole("heading", { name: "Halvorn隐私政策" })).toBeVisible();
+  // The login page is hidden while the article covers it: its box is read once it shows again.
+  await page.goBack();
+  await expect(article).toHaveCount(0);
   await expect(login.getByRole("checkbox")).not.toBeChecked();
 });
