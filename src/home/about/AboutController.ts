@@ -6,6 +6,7 @@ import { buildSettings } from "../../services/buildSettings";
 import { currentServerAddress } from "../../services/http/serverAddress";
 import { clearTemporaryFiles, measureTemporaryFiles } from "../../services/temporaryFiles";
 import { requestUserInfo } from "../../session/api";
+import { getMainController } from "../../session/mainControllerInstance";
 import type { UserInfo } from "../../session/userInfo";
 import { translate } from "../../translations/messageCatalogue";
 import type { MessageKey } from "../../translations/zh_CN";
@@ -16,6 +17,8 @@ import { type AboutState, initAboutState } from "./AboutState";
 
 export type AboutDeps = {
   installedVersion: () => Promise<string>;
+  /** The page opens without a login too; only a logged-in user has a setting to read. */
+  loggedIn: () => boolean;
   requestUserInfo: () => Promise<UserInfo>;
   requestWifiAutoUpdateSet: (on: boolean) => Promise<void>;
   /** True when the server offers a newer version than the installed one; never rejects. */
@@ -42,6 +45,7 @@ export const defaultAboutDeps = (
   update: Pick<AboutDeps, "isUpdateAvailable" | "checkForUpdate">,
 ): AboutDeps => ({
   installedVersion: async () => (await platform().packageInfo.read()).version,
+  loggedIn: () => getMainController().currentToken() !== "",
   requestUserInfo: () => requestUserInfo(false),
   requestWifiAutoUpdateSet,
   ...update,
@@ -92,8 +96,12 @@ export class AboutController extends Controller<AboutState> {
     }
   }
 
-  /** The switch shows the server's setting: 1 is on, anything else (or a failed request) off. */
+  /**
+   * The switch shows the server's setting: 1 is on, anything else (or a failed request) off.
+   * Logged out it stays off unasked: the user request would answer 401 and send the user to the login.
+   */
   async loadWifiAutoSetting(): Promise<void> {
+    if (!this.deps.loggedIn()) return;
     let user: UserInfo;
     try {
       user = await this.deps.requestUserInfo();

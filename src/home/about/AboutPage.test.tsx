@@ -43,6 +43,7 @@ let loading: number;
 function setUp(overrides: Partial<AboutDeps> = {}, folder = new MemoryTemporaryFolder()) {
   const deps: AboutDeps = {
     installedVersion: async () => "2.4.1",
+    loggedIn: () => true,
     requestUserInfo: vi.fn(async () => ({ ...placeholderUser(), id: 7, wifi_auto_update: 0 })),
     requestWifiAutoUpdateSet: vi.fn(async () => {}),
     isUpdateAvailable: async () => false,
@@ -114,6 +115,13 @@ describe("the about page", () => {
     });
     await settle();
     expect(wifiSwitch()).toHaveAttribute("aria-checked", String(on));
+  });
+
+  it("logged out, the switch stays off and the user is not asked for", async () => {
+    const { deps } = setUp({ loggedIn: () => false });
+    await settle();
+    expect(deps.requestUserInfo).not.toHaveBeenCalled();
+    expect(wifiSwitch()).toHaveAttribute("aria-checked", "false");
   });
 
   it("the switch posts 1 or 0 and moves only once the server has answered", async () => {
