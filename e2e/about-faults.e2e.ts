@@ -66,7 +66,7 @@ test.describe("the download page's versions", () => {
       const download = topPage(page, "/download");
       await expectOneMessage(page, message);
       await expect(download.getByText("软件下载")).toBeVisible();
-      await page.waitForTimeout(300);
+      // The message is shown as the failed reply is handled, so the load has ended by now.
       await expect(download.locator(".download-card")).toHaveCount(0);
     });
   }
