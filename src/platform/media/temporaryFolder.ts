@@ -59,6 +59,8 @@ const isOutsidePath = (path: string) => /^(blob:|data:|https?:|file:|content:|ca
 export class MemoryTemporaryFolder implements TemporaryFolder {
   private readonly files = new Map<string, Blob>();
   private readonly folders = new Set<string>(["/"]);
+  /** Each folder's entries, in the order they were made (true for a folder), so a listing never scans every file. */
+  private readonly children = new Map<string, Map<string, boolean>>();
   private readonly urls = new Map<string, string>();
   private readonly picked = new Map<string, string>();
   private pickCount = 0;
@@ -74,6 +76,7 @@ export class MemoryTemporaryFolder implements TemporaryFolder {
     const at = normalise(path);
     await this.createFolder(parentOf(at));
     this.forgetUrl(at);
+    if (!this.files.has(at)) this.addChild(at, false);
     this.files.set(at, data);
   }
 
@@ -112,9 +115,10 @@ export class MemoryTemporaryFolder implements TemporaryFolder {
   async list(folder: string): Promise<readonly FolderEntry[]> {
     const at = folderKey(folder);
     const entries: FolderEntry[] = [];
-    for (const path of this.folders)
-      if (path !== at && parentOf(path) === at) entries.push({ path, isFolder: true });
-    for (const path of this.files.keys()) if (parentOf(path) === at) entries.push({ path, isFolder: false });
+    const inside = this.children.get(at);
+    if (!inside) return entries;
+    for (const [path, isFolder] of inside) if (isFolder) entries.push({ path, isFolder });
+    for (const [path, isFolder] of inside) if (!isFolder) entries.push({ path, isFolder });
     return entries;
   }
 
@@ -122,18 +126,37 @@ export class MemoryTemporaryFolder implements TemporaryFolder {
     const at = normalise(path);
     if (this.files.delete(at)) {
       this.forgetUrl(at);
+      this.dropChild(at);
       return;
     }
     const folder = folderKey(path);
-    if ((await this.list(folder)).length === 0 && folder !== "/") this.folders.delete(folder);
+    if (folder === "/" || !this.folders.has(folder) || (this.children.get(folder)?.size ?? 0) > 0) return;
+    this.folders.delete(folder);
+    this.children.delete(folder);
+    this.dropChild(folder);
   }
 
   async createFolder(path: string): Promise<void> {
     let at = folderKey(path);
     while (!this.folders.has(at)) {
       this.folders.add(at);
+      this.addChild(at, true);
       at = parentOf(at);
     }
+  }
+
+  private addChild(path: string, isFolder: boolean): void {
+    const parent = parentOf(path);
+    let inside = this.children.get(parent);
+    if (!inside) {
+      inside = new Map();
+      this.children.set(parent, inside);
+    }
+    inside.set(path, isFolder);
+  }
+
+  private dropChild(path: string): void {
+    this.children.get(parentOf(path))?.delete(path);
   }
 
   displayUrl(path: string): string {
