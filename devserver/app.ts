@@ -11,12 +11,15 @@ import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
 import { registerHomeRoutes } from "./routes/home";
 import { registerMembershipRoutes } from "./routes/membership";
+import { registerNoteRoutes } from "./routes/notes";
+import { registerNoticeRoutes } from "./routes/notice";
 import { registerQuestionRoutes } from "./routes/questions";
 import { registerResourceRoutes } from "./routes/resources";
 import { registerShareRoutes } from "./routes/share";
 import { registerShortVideoRoutes } from "./routes/shortVideos";
 import { registerSystemRoutes } from "./routes/system";
 import { registerUploadRoutes, UploadStore } from "./routes/upload";
+import { registerViewerRoutes } from "./routes/viewer";
 import { resetDb } from "./store";
 
 export type DemoPlatformOptions = {
@@ -53,9 +56,12 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerMembershipRoutes(app);
   registerAcupointRoutes(app);
   registerHomeRoutes(app);
+  registerNoticeRoutes(app);
   registerQuestionRoutes(app);
   registerH5Routes(app);
   registerShortVideoRoutes(app);
   registerShareRoutes(app);
+  registerViewerRoutes(app);
+  registerNoteRoutes(app);
   return app;
 }

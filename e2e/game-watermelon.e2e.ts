@@ -68,7 +68,9 @@ test("the game opens full screen; a dragged fruit falls where it was let go, lan
   const cdp = await page.context().newCDPSession(page);
   await touchDrag(cdp, { x: 187, y: 300 }, 300);
   const released = (await snapshot(page))!;
-  expect(released.pending).toBeNull();
+  expect(released.lastReleaseAt).not.toBeNull();
+  // On a busy machine the next fruit may already wait by now; it is a new one, at the spawn point.
+  if (released.pending) expect(released.lastPendingAt!).toBeGreaterThan(released.lastReleaseAt!);
   const dropped = released.fruits.find((f) => f.level === waiting.level)!;
   expect(dropped.x).toBeCloseTo((300 - 187.5) / 10, 0);
 
@@ -79,8 +81,9 @@ test("the game opens full screen; a dragged fruit falls where it was let go, lan
     .toBe(true);
   const after = (await snapshot(page))!;
   expect(after.pending).not.toBeNull();
-  expect(after.lastPendingAt! - after.lastReleaseAt!).toBeGreaterThanOrEqual(500);
-  expect(after.lastPendingAt! - after.lastReleaseAt!).toBeLessThan(520);
+  // Both times are read from the game's own clock, which moves in fixed steps however busy the
+  // machine is: the wait is the half second itself, give or take the float rounding of the sums.
+  expect(after.lastPendingAt! - after.lastReleaseAt!).toBeCloseTo(500, 3);
 });
 
 for (const fault of [

@@ -103,11 +103,13 @@ test.describe("the unread dot and the counts", () => {
     await homeControl(clientId, "notice-count", { data: { total: 0, list: [] } });
     await mineTab(page).getByRole("button", { name: "消息通知" }).click();
     await expectOnTop(page, "/inform");
-    await back(page, "/main");
+    // The notice centre asks for the counts of its own; the mine tab asks again once it is back on top.
     await expect.poll(() => counts.count).toBe(3);
+    await back(page, "/main");
+    await expect.poll(() => counts.count).toBe(4);
     await expect(unreadDot(page)).toHaveCount(0);
     await page.waitForTimeout(500);
-    expect([users.count, counts.count]).toEqual([usersAtStart + 2, 3]);
+    expect([users.count, counts.count]).toEqual([usersAtStart + 2, 4]);
   });
 });
 

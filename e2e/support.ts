@@ -82,7 +82,11 @@ export type DebugHooks = {
   setHttpTimeout: (ms: number) => void;
   useFakeScanner: () => void;
   showCodes: (codes: string[]) => void;
-  runPageScript: (script: string) => Promise<unknown>;
+  recordOrientations: () => void;
+  /** The orientations asked for since `recordOrientations`, each as "portraitUp+portraitDown". */
+  orientationRequests: () => string[];
+  temporaryFiles: () => Promise<string[]>;
+  keepTemporaryFile: (name: string) => Promise<void>;
   showConfirm: (text: string) => void;
   /** Shows an HTML text in the in-app web page on top. */
   loadHtml: (html: string) => void;

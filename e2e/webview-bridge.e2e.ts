@@ -41,7 +41,7 @@ test.afterAll(async () => {
 
 async function openApp(page: Page) {
   await startApp(page);
-  await waitForDebugHooks(page, "openRoute", "runPageScript");
+  await waitForDebugHooks(page, "openRoute");
 }
 
 async function openWebPage(page: Page, args: Record<string, unknown>) {
@@ -83,24 +83,6 @@ test.describe("the in-app web page and its bridge", () => {
     });
     await expect(frame.getByRole("heading", { name: "Model viewer stand-in: model 21470" })).toBeVisible();
     await expect(frame.locator("#address-token")).toHaveText(`token in address: ${TOKEN}`);
-  });
-
-  test("the app runs a page function of the viewer and gets its answer", async ({ page }) => {
-    await openApp(page);
-    const { frame } = await openWebPage(page, { url: "/h5/#/external/model/21470" });
-    await expect(frame.getByRole("heading", { name: "Model viewer stand-in: model 21470" })).toBeVisible();
-    const answer = await page.evaluate(() => window.halvornDebug!.runPageScript("window.grantedSuccess()"));
-    expect(answer).toBe("grantedSuccess done");
-    await expect(frame.locator("#page-calls")).toHaveText("page calls: grantedSuccess()");
-
-    // A function the page does not have fails with the page's own error.
-    const failure = await page.evaluate(() =>
-      window.halvornDebug!.runPageScript("window.noSuchFunction()").then(
-        () => "answered",
-        (error: Error) => error.message,
-      ),
-    );
-    expect(failure).toMatch(/noSuchFunction/);
   });
 
   test("saveImage saves a picture through the album and says so; a broken one fails", async ({ page }) => {

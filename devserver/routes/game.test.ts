@@ -63,4 +63,26 @@ describe("game routes of the demo platform", () => {
     });
     expect(other.json()).toEqual({ scores: [], gifts: 0, stamina: [] });
   });
+
+  it("serves the rule picture, and a setting a client may fix for itself", async () => {
+    const { app, get } = await loggedIn("game-5");
+    const setting = gameSettingFromJson((await get("/api/v1/game/setting")).json().data.list);
+    expect(setting.showImg).toBe(1);
+    const picture = await app.inject({ url: `/attachments/${setting.img}` });
+    expect([picture.statusCode, picture.headers["content-type"]]).toEqual([200, "image/png"]);
+
+    await app.inject({
+      method: "POST",
+      url: "/__control/game-setting",
+      headers: { "x-test-client": "game-5" },
+      payload: { bomb: { get_num: 0, answer_num: 2, get_max_num: 2 } },
+    });
+    const fixed = gameSettingFromJson((await get("/api/v1/game/setting")).json().data.list);
+    expect(fixed.bomb).toEqual({ getNum: 0, answerNum: 2, getMaxNum: 2, getShareNum: 0 });
+    expect(fixed.magic).toEqual(setting.magic);
+    const other = await loggedIn("game-6");
+    expect(gameSettingFromJson((await other.get("/api/v1/game/setting")).json().data.list).bomb).toEqual(
+      setting.bomb,
+    );
+  });
 });

@@ -58,4 +58,12 @@ export function registerGameRoutes(app: FastifyInstance): void {
   });
 
   app.get("/__control/game-uploads", async (request) => uploadsOf(request));
+
+  /** Journeys and benchmarks fix a client's setting (the quotas of its props, say); the next read sees it. */
+  app.post("/__control/game-setting", async (request) => {
+    const db = dbOf(request);
+    const changes = (request.body ?? {}) as Record<string, unknown>;
+    db["game-setting"] = { ...(db["game-setting"] as Record<string, unknown>), ...changes };
+    return { ok: true };
+  });
 }

@@ -50,14 +50,6 @@ describe("the demo platform's home feed", () => {
     }
   });
 
-  it("answers the unread counts to a logged-in user only, as a journey sets them", async () => {
-    const { get, control } = await platformFor("home-2");
-    expect((await get("/api/v1/notice/newNoticeNum", false)).statusCode).toBe(401);
-    expect((await get("/api/v1/notice/newNoticeNum")).json().data.total).toBe(3);
-    await control("notice-count", { data: { list: null } });
-    expect((await get("/api/v1/notice/newNoticeNum")).json().data).toEqual({ list: null });
-  });
-
   it("switches the cloud hall's module off and on again", async () => {
     const { get, control } = await platformFor("home-3");
     const hasCloudHall = async () =>

@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { sessionUserId, unauthorized } from "../auth";
 import { ok } from "../envelope";
 import { dbOf, table } from "../store";
 
@@ -11,8 +10,6 @@ type Banner = Record<string, unknown> & { id: number };
 type HomeModule = Record<string, unknown> & { id: number };
 
 type HomeState = {
-  /** What "/v1/notice/newNoticeNum" answers when a journey has set it (any JSON, kept as given). */
-  noticeCounts?: unknown;
   /** Module 11 as it was seeded, kept while the cloud hall is switched off. */
   cloudHallModule?: HomeModule;
 };
@@ -41,9 +38,9 @@ function standInPage(reply: FastifyReply, url: string, title: string, lines: str
 }
 
 /**
- * The home feed: the carousel's banners, each module's recommendations and the unread
- * notice counts; the outside sites the home tab opens (the cloud hall's room, the
- * panorama tour) as stand-ins; and the switches journeys set for their own client.
+ * The home feed: the carousel's banners and each module's recommendations; the outside
+ * sites the home tab opens (the cloud hall's room, the panorama tour) as stand-ins; and the
+ * switches journeys set for their own client. The unread notice counts are the notices' own.
  */
 export function registerHomeRoutes(app: FastifyInstance): void {
   app.get("/api/v1/banner", async (request) => {
@@ -63,21 +60,6 @@ export function registerHomeRoutes(app: FastifyInstance): void {
       last_page: 1,
       list,
     });
-  });
-
-  app.get("/api/v1/notice/newNoticeNum", async (request, reply) => {
-    const userId = sessionUserId(request);
-    if (userId === null) return unauthorized(reply);
-    const set = stateOf(request).noticeCounts;
-    if (set !== undefined) return ok(set);
-    const seeded = table<Record<string, unknown>>(request, "notice-counts");
-    return ok(seeded[String(userId)] ?? { total: 0, list: [] });
-  });
-
-  // Journeys set the unread counts their user sees (the body's "data", any JSON, as the server's reply data).
-  app.post("/__control/home/notice-count", async (request) => {
-    stateOf(request).noticeCounts = (request.body as { data?: unknown } | null)?.data ?? null;
-    return { ok: true };
   });
 
   // Journeys switch the cloud hall (module 11 of "/v1/modules") off and on again.

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { sessionUserId, unauthorized } from "../auth";
 import { fail, ok } from "../envelope";
 import { dbOf, table } from "../store";
+import { registerQuestionCommentRoutes } from "./questionComments";
 
 type QuestionRow = {
   id: number;
@@ -13,7 +14,14 @@ type QuestionRow = {
   options: Record<string, string>;
 } & Record<string, unknown>;
 type CategoryRow = { id: number; name: string; parent_id: number };
-type QuestionSeed = { categories: CategoryRow[]; exam_seconds: number; questions: QuestionRow[] };
+/** A handed-in paper a demo account starts with, so its result can be opened. */
+type SeededPaper = Omit<Paper, "answers"> & { user_id: number; answers: Record<string, Answer> };
+type QuestionSeed = {
+  categories: CategoryRow[];
+  exam_seconds: number;
+  questions: QuestionRow[];
+  papers?: SeededPaper[];
+};
 
 type Answer = { answer: string[]; answer_status: number };
 
@@ -56,14 +64,26 @@ const seedOf = (request: FastifyRequest) => table<QuestionSeed>(request, "questi
 
 function quizOf(request: FastifyRequest): QuizDb {
   const db = dbOf(request);
-  db.quizState ??= { nextId: 1, users: {} } satisfies QuizDb;
+  // New ids stay clear of the seeded papers'.
+  const seeded = (seedOf(request).papers ?? []).map((p) => p.id);
+  db.quizState ??= { nextId: Math.max(0, ...seeded) + 1, users: {} } satisfies QuizDb;
   return db.quizState as QuizDb;
+}
+
+function seededPapers(request: FastifyRequest, userId: number): Paper[] {
+  return (seedOf(request).papers ?? [])
+    .filter((p) => p.user_id === userId)
+    .map(({ user_id: _, answers, ...paper }) => ({
+      ...paper,
+      order: [...paper.order],
+      answers: Object.fromEntries(Object.entries(answers).map(([id, a]) => [Number(id), { ...a }])),
+    }));
 }
 
 function userQuiz(request: FastifyRequest, userId: number): UserQuiz {
   const quiz = quizOf(request);
   quiz.users[userId] ??= {
-    papers: [],
+    papers: seededPapers(request, userId),
     wrong: [],
     favorites: [],
     wrongAnswers: {},
@@ -468,6 +488,8 @@ export function registerQuestionRoutes(app: FastifyInstance): void {
       return ok(null);
     }),
   );
+
+  registerQuestionCommentRoutes(app);
 
   // Scale runs give their own client a large generated bank in the seed's category.
   app.post("/__control/questions", async (request) => {

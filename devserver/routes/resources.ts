@@ -3,7 +3,7 @@ import { sessionUserId, unauthorized } from "../auth";
 import { fail, ok } from "../envelope";
 import { dbOf, table } from "../store";
 
-type Module = "model" | "specimen" | "slice" | "video";
+export type Module = "model" | "specimen" | "slice" | "video";
 
 type SeedSubCategory = { id: number; name: string; en_name: string; titles: string[] };
 type SeedCategory = { id: number; name: string; en_name: string; thumb: string; child: SeedSubCategory[] };
@@ -173,7 +173,7 @@ function itemJson(module: Module, { category, sub }: Located, n: number, favorit
         ...common,
         content: `${common.title}教学动画`,
         thumb,
-        video_url: "media/halvorn-demo.webm",
+        video_url: "demo/halvorn-demo.webm",
         ...counts,
         need_vip: false,
         close_share: 0,
@@ -217,15 +217,27 @@ function listRoute(module: Module) {
   };
 }
 
+/**
+ * A record of the platform by its id: one of a list's, or one the home tab recommends (those
+ * come from the home's own seed); null when there is none.
+ */
+function recordOf(request: FastifyRequest, module: Module, id: number): Record<string, unknown> | null {
+  const located = findSubCategory(request, module, Math.floor(id / 10_000));
+  const n = (id % 10_000) - 1;
+  if (located && n >= 0 && n < countOf(request, module, located.sub.id)) {
+    return itemJson(module, located, n, false);
+  }
+  const recommended = dbOf(request).recommend as Record<string, Array<{ id: unknown }>> | undefined;
+  return recommended?.[module]?.find((record) => record.id === id) ?? null;
+}
+
 function favoriteRoute(module: Module) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const userId = sessionUserId(request);
     if (userId === null) return unauthorized(reply);
     const id = (request.body as { id?: unknown } | null)?.id;
     if (typeof id !== "number" || !Number.isInteger(id)) return fail("参数错误");
-    const located = findSubCategory(request, module, Math.floor(id / 10_000));
-    const n = (id % 10_000) - 1;
-    if (!located || n < 0 || n >= countOf(request, module, located.sub.id)) return fail("资源不存在");
+    if (!recordOf(request, module, id)) return fail("资源不存在");
     const key = `${userId}:${module}`;
     const favorites = new Set(stateOf(request).favorites[key] ?? []);
     const isFavorite = !favorites.has(id);
@@ -234,6 +246,16 @@ function favoriteRoute(module: Module) {
     stateOf(request).favorites[key] = [...favorites];
     return ok({ is_favorite: isFavorite }, isFavorite ? "收藏成功" : "取消收藏成功");
   };
+}
+
+/** One record of a module by its id, with the asking user's favourite; null when there is none. */
+export function resourceRecordById(
+  request: FastifyRequest,
+  module: Module,
+  id: number,
+): Record<string, unknown> | null {
+  const record = recordOf(request, module, id);
+  return record ? { ...record, is_favorite: favoritesOf(request, module).has(id) } : null;
 }
 
 type ArticleRow = { id: number; category_id: number } & Record<string, unknown>;

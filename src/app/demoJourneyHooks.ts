@@ -3,14 +3,15 @@ import { startWeChatLaunchDelivery } from "../account/weChatLaunchMessages";
 import { openQrCodeLink } from "../home/appLinks";
 import { FakeAlipay } from "../platform/alipaySdk";
 import { mediaServices } from "../platform/media/mediaServices";
+import type { TemporaryFolder } from "../platform/media/temporaryFolder";
 import { appNavigator } from "../platform/navigation/appNavigator";
 import { FakeOneTapLogin, setOneTapLoginSdk } from "../platform/oneTapLogin";
-import { overridePlatform } from "../platform/platformServices";
+import { overridePlatform, platform } from "../platform/platformServices";
 import { FakeQrScanner } from "../platform/scanner/FakeQrScanner";
 import { setQrScanner } from "../platform/scanner/qrScannerFactory";
 import { FakeQq, FakeWeChat } from "../platform/socialSdks";
 import { registerTestHooks } from "../platform/testHooks";
-import { loadHtmlIntoWebView, runPageScript, type WebView } from "../platform/webview/webView";
+import { loadHtmlIntoWebView, type WebView } from "../platform/webview/webView";
 import { currentServerAddress } from "../services/http/serverAddress";
 import { getMainController } from "../session/mainControllerInstance";
 import { showConfirmDialog } from "../ui/widgets/ConfirmDialog";
@@ -23,16 +24,19 @@ function topWebView(): WebView | null {
   return top instanceof InAppWebController ? top.webView : null;
 }
 
-/** Runs a script in the page of the in-app web page on top, as the app's own page calls do. */
-function runScriptInTopWebPage(script: string): Promise<unknown> {
-  const webView = topWebView();
-  return webView ? runPageScript(webView, script) : Promise.reject(new Error("no web page on top"));
-}
-
 /** Shows an HTML text in the in-app web page on top, as pages built from HTML texts do. */
 function loadHtmlInTopWebPage(html: string): void {
   const webView = topWebView();
   if (webView) loadHtmlIntoWebView(webView, html, `${window.location.origin}/`);
+}
+
+async function listTemporaryFiles(folder: TemporaryFolder, path: string): Promise<string[]> {
+  const files: string[] = [];
+  for (const entry of await folder.list(path)) {
+    if (entry.isFolder) files.push(...(await listTemporaryFiles(folder, entry.path)));
+    else files.push(entry.path);
+  }
+  return files;
 }
 
 /** How the journeys' WeChat, QQ and one-tap SDK behave. */
@@ -121,8 +125,9 @@ function installFakePayments(setting: FakePaymentSetting = {}) {
 
 /**
  * What development and demo builds offer the journeys for places not built yet
- * (the viewer's page calls, a confirm dialog over the main page), and a scanner that
- * reads the codes the journey holds up.
+ * (a confirm dialog over the main page), a scanner that reads the codes the journey
+ * holds up, and a look at what a browser cannot show (the orientations asked for,
+ * the temporary folder).
  */
 export function installDemoJourneyHooks(): void {
   const scanner = new FakeQrScanner();
@@ -133,6 +138,7 @@ export function installDemoJourneyHooks(): void {
   };
   let payments: ReturnType<typeof installFakePayments> | null = null;
   let voicePaid = 0;
+  let orientations: string[] | null = null;
   registerTestHooks({
     /** From now on WeChat, QQ and the one-tap SDK are fakes that the calls below drive. */
     useFakeSocialSdks: (setting: FakeSocialSetting = {}) => {
@@ -174,7 +180,29 @@ export function installDemoJourneyHooks(): void {
     /** From now on the camera "sees" what `showCodes` holds up. */
     useFakeScanner: () => setQrScanner(scanner),
     showCodes: (codes: string[]) => scanner.emitInFlight(...codes),
-    runPageScript: runScriptInTopWebPage,
+    /** From now on the orientations the app asks for are noted (a browser cannot lock them). */
+    recordOrientations: () => {
+      if (orientations) return;
+      orientations = [];
+      const seen = orientations;
+      const device = platform().orientation;
+      overridePlatform({
+        orientation: {
+          setAllowed: (allowed) => {
+            seen.push(allowed.join("+"));
+            return device.setAllowed(allowed);
+          },
+        },
+      });
+    },
+    orientationRequests: () => [...(orientations ?? [])],
+    /** Every file of the temporary folder, where the web view's copies of hosted pages are kept. */
+    temporaryFiles: () => listTemporaryFiles(mediaServices().folder, mediaServices().folder.root),
+    /** Puts a small file into the temporary folder, as a cached page would be. */
+    keepTemporaryFile: (name: string) =>
+      mediaServices()
+        .folder.write(`${mediaServices().folder.root}/${name}`, new Blob(["cached"]))
+        .then(() => undefined),
     /** A plain confirm dialog over the page on top, as a feature's "are you sure" would open. */
     showConfirm: (text: string) => void showConfirmDialog({ contentText: text, onConfirm: () => {} }),
     loadHtml: loadHtmlInTopWebPage,

@@ -115,6 +115,21 @@ const animationList = (): Promise<LoadedRoute> =>
     page: m.AnimationListPage,
     controller: () => new m.AnimationListController(),
   }));
+const modelViewer = (): Promise<LoadedRoute> =>
+  import("../resources/modelViewer/ModelViewerPage").then((m) => ({
+    page: m.ModelViewerPage,
+    controller: (route) => new m.ModelViewerController(route),
+  }));
+const modelHelp = (): Promise<LoadedRoute> =>
+  import("../resources/modelViewer/modelHelp/ModelHelpPage").then((m) => ({
+    page: m.ModelHelpPage,
+    controller: () => new m.ModelHelpController(),
+  }));
+const videoDetail = (): Promise<LoadedRoute> =>
+  import("../resources/modelViewer/videoDetail/VideoDetailPage").then((m) => ({
+    page: m.VideoDetailPage,
+    controller: (route) => new m.VideoDetailController(route),
+  }));
 const resourcePage = (): Promise<LoadedRoute> =>
   import("../resources/resource/ResourcePage").then((m) => ({
     page: m.ResourcePage,
@@ -152,6 +167,20 @@ const acupointDetail = (): Promise<LoadedRoute> =>
     controller: (route) => new m.AcupointDetailController(route),
   }));
 
+const result = (): Promise<LoadedRoute> =>
+  import("../quiz/result/ResultPage").then((m) => ({
+    page: m.ResultPage,
+    controller: (route) => new m.ResultController(route.args),
+  }));
+const notePage = (): Promise<LoadedRoute> =>
+  Promise.all([import("../notes/noteList/NotePage"), import("../notes/noteList/NoteListController")]).then(
+    ([page, list]) => ({
+      page: page.NotePage,
+      controller: (route) =>
+        new list.NoteListController(undefined, { hasBack: list.readHasBackArgument(route.args) }),
+    }),
+  );
+
 const mergeGame = (): Promise<LoadedRoute> =>
   import("../game/page/MergeGamePage").then((m) => ({
     page: m.MergeGamePage,
@@ -170,8 +199,8 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/scanCode", load: scanCode },
     { name: "/", load: splash },
     { name: "/model", load: modelList, guards: guarded },
-    { name: "/modelHelp", load: pending },
-    { name: "/model/detail", load: pending },
+    { name: "/modelHelp", load: modelHelp },
+    { name: "/model/detail", load: modelViewer },
     { name: "/slice", load: sliceList, guards: guarded },
     { name: "/specimen", load: specimenList, guards: guarded },
     { name: "/animal", load: animalList, guards: guarded },
@@ -237,11 +266,46 @@ export function appRoutes(): readonly RouteDefinition[] {
           controller: (route) => new m.VideoCollectionController(route.args),
         })),
     },
-    { name: "/inform", load: pending },
-    { name: "/inform/comment", load: pending },
-    { name: "/inform/system", load: pending },
-    { name: "/inform/like", load: pending },
-    { name: "/inform/detail", load: pending },
+    {
+      name: "/inform",
+      load: () =>
+        import("../community/notice/centre/NoticeCentrePage").then((m) => ({
+          page: m.NoticeCentrePage,
+          controller: () => new m.NoticeCentreController(),
+        })),
+    },
+    {
+      name: "/inform/comment",
+      load: () =>
+        import("../community/notice/list/NoticeListPage").then((m) => ({
+          page: m.NoticeListPage,
+          controller: () => new m.NoticeListController(m.commentNoticeKind),
+        })),
+    },
+    {
+      name: "/inform/system",
+      load: () =>
+        import("../community/notice/list/NoticeListPage").then((m) => ({
+          page: m.NoticeListPage,
+          controller: () => new m.NoticeListController(m.systemNoticeKind),
+        })),
+    },
+    {
+      name: "/inform/like",
+      load: () =>
+        import("../community/notice/list/NoticeListPage").then((m) => ({
+          page: m.NoticeListPage,
+          controller: () => new m.NoticeListController(m.likeNoticeKind),
+        })),
+    },
+    {
+      name: "/inform/detail",
+      load: () =>
+        import("../community/notice/detail/NoticeDetailPage").then((m) => ({
+          page: m.NoticeDetailPage,
+          controller: (route) => new m.NoticeDetailController(route.args),
+        })),
+    },
     { name: "/lexicon", load: pending, guards: guarded },
     { name: "/lexiconFavorite", load: pending },
     { name: "/personal/details", load: personalDetails },
@@ -251,8 +315,8 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/join/organization", load: joinOrganization },
     { name: "/organization", load: myOrganization },
     { name: "/question", load: pending },
-    { name: "/result", load: pending },
-    { name: "/video/detail", load: pending },
+    { name: "/result", load: result },
+    { name: "/video/detail", load: videoDetail },
     { name: "/history", load: pending },
     {
       name: "/gift",
@@ -282,7 +346,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/newFeedback", load: pending },
     { name: "/about", load: about },
     { name: "/introduce", load: introduce },
-    { name: "/note", load: pending, guards: guarded },
+    { name: "/note", load: notePage, guards: guarded },
     { name: "/note/detail", load: pending },
     { name: "/feedbackDetail", load: pending },
     {

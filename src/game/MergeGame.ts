@@ -1,13 +1,14 @@
 import type { AppLifecycleState } from "../platform/appLifecycle";
 import { showToast } from "../platform/dialogs/dialogLayer";
-import type { SoundPool, SoundService } from "../platform/sound";
+import type { LoopPlayer, SoundPool, SoundService } from "../platform/sound";
 import { ApiFailure } from "../services/http/api";
+import { readBoolPreference, writeBoolPreference } from "../services/preferences";
 import { translate } from "../translations/messageCatalogue";
 import type { Rect } from "./engine/camera";
 import type { GameSystem } from "./engine/GameEngine";
 import { GameEngine } from "./engine/GameEngine";
 import type { GestureTarget } from "./engine/gestures";
-import type { Vec } from "./engine/nodes";
+import type { GameNode, Vec } from "./engine/nodes";
 import { OverlayManager } from "./engine/overlays";
 import type { RandomSource } from "./engine/random";
 import { TimerGroup, type TimerHandle } from "./engine/timers";
@@ -68,6 +69,14 @@ export type GameSeams = Readonly<{
   onTeardown?: (game: MergeGame) => void;
 }>;
 
+/** Boolean preferences by key, with a default for an absent one. */
+export type BoolPreferences = Readonly<{
+  read(key: string, fallback: boolean): Promise<boolean>;
+  write(key: string, value: boolean): Promise<boolean>;
+}>;
+
+const appPreferences: BoolPreferences = { read: readBoolPreference, write: writeBoolPreference };
+
 export type MergeGameDeps = Readonly<{
   catalogue: FruitCatalogue;
   images: ImageLoader;
@@ -80,8 +89,10 @@ export type MergeGameDeps = Readonly<{
   requestUseStamina: () => Promise<void>;
   /** Wall-clock milliseconds (praise chains); Date.now unless a test fixes it. */
   now?: () => number;
-  /** Tells the player something went wrong (a toast in the app). */
+  /** Tells the player something (a toast in the app). */
   showMessage?: (text: string) => void;
+  /** Where the sound and music switches are kept; the app's preferences unless a test gives its own. */
+  preferences?: BoolPreferences;
   debugLog?: (line: string) => void;
   seams?: GameSeams;
 }>;
@@ -99,7 +110,8 @@ export class MergeGame implements FruitHost, GestureTarget {
   readonly overlays = new OverlayManager();
   readonly catalogue: FruitCatalogue;
   readonly seams: GameSeams;
-  status: GameStatus | null = null;
+  private statusValue: GameStatus | null = null;
+  private statusChanges = 0;
   score = 0;
   pendingFruit: Fruit | null = null;
   /** VIP days a win gives; -1 while no game setting has been read. */
@@ -114,6 +126,8 @@ export class MergeGame implements FruitHost, GestureTarget {
   /** The waiting rocket's timer, and whether one is flying: a release does nothing meanwhile. */
   rocketArmed: TimerHandle | null = null;
   rocketInFlight = false;
+  /** The rocket on the screen, waiting at the spawn point or flying (one at most). */
+  rocket: GameNode | null = null;
   /** Game time (ms) of the last release and of the last waiting fruit's arrival. */
   lastReleaseAt: number | null = null;
   lastPendingAt: number | null = null;
@@ -126,6 +140,8 @@ export class MergeGame implements FruitHost, GestureTarget {
   /** Whether prompt sounds play ("gameSound"); the pools are loaded with the game's sounds. */
   soundOn = true;
   readonly promptPools = new Map<string, SoundPool>();
+  /** The looping music player, made with the game's sounds. */
+  backgroundPlayer: LoopPlayer | null = null;
   /** The two hours the stamina notice names (free play outside them). */
   staminaNoticeHours: readonly [number, number] = [0, 0];
 
@@ -139,6 +155,20 @@ export class MergeGame implements FruitHost, GestureTarget {
   constructor(private readonly deps: MergeGameDeps) {
     this.catalogue = deps.catalogue;
     this.seams = deps.seams ?? {};
+  }
+
+  get status(): GameStatus | null {
+    return this.statusValue;
+  }
+
+  set status(status: GameStatus | null) {
+    this.statusValue = status;
+    this.statusChanges += 1;
+  }
+
+  /** Counts every status change: a step that set the status itself can tell whether anyone changed it since. */
+  get statusVersion(): number {
+    return this.statusChanges;
   }
 
   get engine(): GameEngine {
@@ -160,6 +190,15 @@ export class MergeGame implements FruitHost, GestureTarget {
 
   get sounds(): SoundService | null {
     return this.deps.sounds ?? null;
+  }
+
+  get preferences(): BoolPreferences {
+    return this.deps.preferences ?? appPreferences;
+  }
+
+  /** A short message to the player (a toast in the app). */
+  showMessage(text: string): void {
+    (this.deps.showMessage ?? showToast)(text);
   }
 
   /** The visible world rectangle, centred on the origin. */
@@ -220,11 +259,13 @@ export class MergeGame implements FruitHost, GestureTarget {
     if (this.hasWorld) this.removeDetachedBodies();
   }
 
-  /** Disarms a waiting rocket. */
+  /** Disarms a waiting rocket and takes the rocket (waiting or flying) off the screen. */
   clearRocket(): void {
     this.rocketArmed?.cancel();
     this.rocketArmed = null;
     this.rocketInFlight = false;
+    this.rocket?.removeFromParent();
+    this.rocket = null;
   }
 
   // ---- the platform's round requests: each failure has been told by the HTTP layer ----
@@ -277,7 +318,7 @@ export class MergeGame implements FruitHost, GestureTarget {
       // The HTTP layer has shown its own message; a reply that cannot be read is told here.
       if (!(error instanceof ApiFailure)) {
         this.debugLog(`game setting not read: ${String(error)}`);
-        (this.deps.showMessage ?? showToast)(translate("game_netError"));
+        this.showMessage(translate("game_netError"));
       }
     }
   }
@@ -315,12 +356,13 @@ export class MergeGame implements FruitHost, GestureTarget {
     return new Fruit(this, level ?? (await this.nextFruitLevel()), position, growth, touched);
   }
 
-  /** A drawn fruit waits at the spawn point. */
+  /** A drawn fruit waits at the spawn point, unless a rocket holds that place (its arrival brings one). */
   async spawnPendingFruit(): Promise<void> {
     const round = this.round;
     const at = this.engine.timers.now;
     const fruit = await this.spawnFruit(this.spawnPoint);
     if (this.disposed || round !== this.round) return;
+    if (this.rocketArmed || this.rocketInFlight) return;
     this.engine.scene.add(fruit);
     this.pendingFruit = fruit;
     this.lastPendingAt = at;

@@ -3,7 +3,7 @@ import { seededRandom } from "./engine/random";
 import { FruitCatalogue } from "./fruitCatalogue";
 import { GameSession } from "./GameSession";
 import type { ImageLoader } from "./gameImages";
-import { type GameSeams, MergeGame } from "./MergeGame";
+import { type BoolPreferences, type GameSeams, MergeGame } from "./MergeGame";
 import type { GameSetting } from "./records";
 import { emptyPropQuota } from "./records";
 import { mergeGameSeams } from "./rules/gameRules";
@@ -86,6 +86,11 @@ export function testGame(
     failing: Partial<Record<"upload" | "gift" | "stamina", () => Error>>;
     /** Requests and prompt sounds in the order they happened ("upload 7", "gift", "sound win" …). */
     trace: string[];
+    /** The game's debug lines, each with the game time it was written at. */
+    log: Array<{ at: number; line: string }>;
+    /** A sound service the game loads its own pools and music player from (else fake pools are put in). */
+    sounds: FakeSoundService;
+    preferences: BoolPreferences;
   }> = {},
 ) {
   const catalogue = new FruitCatalogue(textReader(octagonOutlineFiles()));
@@ -113,9 +118,12 @@ export function testGame(
     },
     now: options.now,
     showMessage: (text) => options.messages?.push(text),
-    debugLog: () => undefined,
+    debugLog: (line) => options.log?.push({ at: game.hasWorld ? game.engine.timers.now : 0, line }),
     seams: options.seams ?? mergeGameSeams(),
+    sounds: options.sounds,
+    preferences: options.preferences ?? memoryPreferences(),
   });
+  if (options.sounds) return Object.assign(game, { sent, fakeSounds: options.sounds });
   const sounds = new FakeSoundService();
   for (const path of PROMPT_SOUNDS) {
     const pool = sounds.createPool(path, 10);
@@ -129,6 +137,19 @@ export function testGame(
     });
   }
   return Object.assign(game, { sent, fakeSounds: sounds });
+}
+
+/** Boolean preferences kept in a map, for tests to read back. */
+export function memoryPreferences(initial: Record<string, boolean> = {}) {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    read: async (key: string, fallback: boolean) => values.get(key) ?? fallback,
+    write: async (key: string, value: boolean) => {
+      values.set(key, value);
+      return true;
+    },
+  };
 }
 
 export const PHONE = { width: 390, height: 844 } as const;

@@ -10,8 +10,6 @@ import {
   type HomeResource,
   homeModuleFromJson,
   homeResourceFromJson,
-  type NoticeCountSummary,
-  noticeCountSummaryFromJson,
 } from "./records";
 
 /** GET "/v1/modules" (no loading overlay): the home feed's modules. */
@@ -35,11 +33,7 @@ export async function requestRecommendList(module: string): Promise<readonly Hom
   return pagedListFromJson(reply.data, homeResourceFromJson).list;
 }
 
-/** GET "/v1/notice/newNoticeNum" (no loading overlay): the unread notice counts. */
-export async function requestNewNoticeCount(): Promise<NoticeCountSummary> {
-  const reply = await apiGet("/v1/notice/newNoticeNum", false);
-  return noticeCountSummaryFromJson(reply.data);
-}
+export { requestNewNoticeCount } from "../session/noticeCounts";
 
 /** POST "/v1/user/wifiAutoSet" (no loading overlay): 1 lets updates download by themselves on Wi-Fi, 0 does not. */
 export async function requestWifiAutoUpdateSet(on: boolean): Promise<void> {

@@ -6,7 +6,6 @@ import {
   JsonReadError,
   optBool,
   optInt,
-  optList,
   optString,
   reqInt,
   reqString,
@@ -160,28 +159,12 @@ export function homeResourceToJson(item: HomeResource): Record<string, unknown> 
   return { ...item, created_at: isoDateTimeText(item.created_at) };
 }
 
-/** The unread notices of one kind ("comment", "like", "system"). */
-export type NoticeTypeCount = Readonly<{ type: string | null; count: number | null }>;
-
-/** The unread notice counts of "/v1/notice/newNoticeNum": the total and each kind's. */
-export type NoticeCountSummary = Readonly<{ total: number | null; list: readonly NoticeTypeCount[] }>;
-
-export const emptyNoticeCountSummary: NoticeCountSummary = { total: null, list: [] };
-
-export function noticeTypeCountFromJson(json: unknown): NoticeTypeCount {
-  const o = asObject(json, "notice count");
-  return { type: optString(o, "type"), count: optInt(o, "count") };
-}
-
-export function noticeTypeCountToJson(count: NoticeTypeCount): Record<string, unknown> {
-  return { type: count.type, count: count.count };
-}
-
-export function noticeCountSummaryFromJson(json: unknown): NoticeCountSummary {
-  const o = asObject(json, "notice counts");
-  return { total: optInt(o, "total"), list: optList(o, "list", noticeTypeCountFromJson) };
-}
-
-export function noticeCountSummaryToJson(summary: NoticeCountSummary): Record<string, unknown> {
-  return { total: summary.total, list: summary.list.map(noticeTypeCountToJson) };
-}
+export {
+  emptyNoticeCountSummary,
+  type NoticeCountSummary,
+  type NoticeTypeCount,
+  noticeCountSummaryFromJson,
+  noticeCountSummaryToJson,
+  noticeTypeCountFromJson,
+  noticeTypeCountToJson,
+} from "../session/noticeCounts";

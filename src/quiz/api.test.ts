@@ -7,6 +7,7 @@ import { dialogLayer } from "../platform/dialogs/dialogLayer";
 import { addApiHeaders, configureHttpClient, resetApiClient } from "../services/http/apiClient";
 import { applyServerAddress } from "../services/network/networkConfig";
 import { installFakePlatform } from "../test/fakePlatform";
+import { translate } from "../translations/messageCatalogue";
 import {
   requestFavoriteQuestions,
   requestPaperQuestions,
@@ -14,6 +15,7 @@ import {
   requestQuestions,
 } from "./api";
 import { QuestionController, type QuestionDeps } from "./question/QuestionController";
+import { ResultController } from "./result/ResultController";
 
 const dev = loadEnv("development", process.cwd(), "VITE_");
 const app = buildDemoPlatform();
@@ -172,5 +174,80 @@ describe("practising against the demo platform", () => {
     expect(toasts).toHaveLength(1);
     expect(controller.state).toBe(before);
     expect(controller.questionAt()?.answered).toEqual({ answer: question.trueOption, answerStatus: 1 });
+  });
+});
+
+describe("a question's discussion against the demo platform", () => {
+  async function discussion() {
+    const controller = controllerFor({ exerciseType: "sequential" });
+    await controller.loadQuestionPage();
+    expect(controller.questionAt()?.id).toBe(5001);
+    await controller.loadQuestionComments();
+    return controller;
+  }
+  const entry = (controller: QuestionController, id: number) =>
+    controller.state.comments.findLast((c) => c.id === id)!;
+
+  it("expands a thread, replies to a reply and deletes the reply again", async () => {
+    const controller = await discussion();
+    expect(controller.state.comments.map((c) => c.id).slice(0, 3)).toEqual([30001, 30002, 30001]);
+    for (const id of [30002, 31005, 31010]) await controller.loadCommentReplies(entry(controller, id));
+    const thread = controller.state.comments.filter((c) => c.isReply).map((c) => c.id);
+    expect(thread).toEqual(Array.from({ length: 12 }, (_, i) => 31001 + i));
+    expect(entry(controller, 31012)).toMatchObject({ hasMoreReplies: false, parentCommentId: 30002 });
+
+    controller.setReplyTarget(entry(controller, 31007));
+    await controller.submitQuestionComment("同问");
+    const posted = controller.state.comments[2];
+    expect(posted).toMatchObject({
+      isReply: true,
+      content: "同问",
+      user_id: 10001,
+      reply_user: { id: 20003 },
+    });
+    await controller.deleteQuestionComment(posted);
+    expect(controller.state.comments.some((c) => c.id === posted.id)).toBe(false);
+    expect(toasts).toEqual([translate("replySuccessfully")]);
+  });
+
+  it.each([
+    ["a server error", { kind: "status", status: 500 }],
+    ["a time-out", { kind: "timeout", delayMs: 50 }],
+    [
+      "a reply that cannot be read",
+      { kind: "body", body: { code: 0, msg: "", data: { hot_comments: [{ id: 1 }] } } },
+    ],
+  ])("%s of the comment load, a post or the paper says so once and changes nothing", async (_name, fault) => {
+    const controller = await discussion();
+    const shown = controller.state.comments;
+    await control("/__control/faults", { path: "/api/v1/answer/questionComments/5001", times: 1, ...fault });
+    await controller.loadQuestionComments();
+    expect(toasts).toHaveLength(1);
+    expect(controller.state.comments).toBe(shown);
+
+    toasts = [];
+    const bar = controller.state.commentInput;
+    const detach = bar.attachBar();
+    bar.update({ text: "我的想法", inputOpen: true });
+    controller.setReplyTarget(entry(controller, 30003));
+    const postFault =
+      fault.kind === "body" ? { kind: "body", body: { code: 0, msg: "", data: { id: 1 } } } : fault;
+    await control("/__control/faults", { path: "/api/v1/answer/questionComment", times: 1, ...postFault });
+    await controller.submitCommentFromInput("我的想法");
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).not.toBe(translate("replySuccessfully"));
+    expect(controller.state.comments).toBe(shown);
+    expect(bar.state.text).toBe("我的想法");
+    expect(controller.state.replyTarget?.id).toBe(30003);
+    detach();
+
+    toasts = [];
+    const paperFault =
+      fault.kind === "body" ? { kind: "body", body: { code: 0, msg: "", data: { paper: {} } } } : fault;
+    await control("/__control/faults", { path: "/api/v1/answer/paperQuestion", times: 1, ...paperFault });
+    const result = new ResultController({ titleName: "运动系统", paperId: 901, level: 1 });
+    await result.loadResultPaper();
+    expect(toasts).toHaveLength(1);
+    expect(result.state.paper).toBeNull();
   });
 });

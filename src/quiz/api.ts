@@ -1,6 +1,14 @@
 import { apiGet, apiPost } from "../services/http/api";
 import { type ExerciseType, exerciseTypeNumber } from "../ui/enums";
-import { type QuestionSet, questionSetFromJson } from "./records";
+import { type PagedList, pagedListFromJson } from "../ui/helpers/pagedList";
+import {
+  type QuestionComment,
+  type QuestionCommentLists,
+  type QuestionSet,
+  questionCommentFromJson,
+  questionCommentListsFromJson,
+  questionSetFromJson,
+} from "./records";
 
 /** GET "/v1/answer/question": one page of a category's questions in a practice mode; `current` asks for the resume position. */
 export async function requestQuestions(
@@ -150,6 +158,60 @@ export async function requestCleanWrongQuestionAnswers(parentId: number, categor
 /** POST "/v1/answer/questionCoupleBack": reports an error in a question. */
 export async function requestQuestionErrorReport(questionId: number, content: string): Promise<void> {
   await apiPost("/v1/answer/questionCoupleBack", true, { question_id: questionId, content });
+}
+
+/** The replies of a comment come five at a time. */
+export const COMMENT_REPLY_PAGE_SIZE = 5;
+
+/** GET "/v1/answer/questionComments/<id>": a question's hot and official comments and a page of the others. */
+export async function requestQuestionComments(
+  questionId: number,
+  page: number,
+  pageSize: number,
+): Promise<QuestionCommentLists> {
+  const reply = await apiGet(
+    `/v1/answer/questionComments/${questionId}?page=${page}&page_size=${pageSize}`,
+    false,
+  );
+  return questionCommentListsFromJson(reply.data);
+}
+
+/** GET "/v1/answer/question/childComments": the next five replies of a comment after the reply whose id is `offset` (0: from the first). */
+export async function requestQuestionChildComments(
+  offset: number,
+  questionId: number,
+  commentId: number,
+): Promise<PagedList<QuestionComment>> {
+  const reply = await apiGet(
+    `/v1/answer/question/childComments?offset=${offset}&page_size=${COMMENT_REPLY_PAGE_SIZE}` +
+      `&question_id=${questionId}&comment_id=${commentId}`,
+    false,
+  );
+  return pagedListFromJson(reply.data, questionCommentFromJson);
+}
+
+/** POST "/v1/answer/questionCommentLike": likes a comment, or takes the like back. */
+export async function requestLikeQuestionComment(commentId: number): Promise<void> {
+  await apiPost("/v1/answer/questionCommentLike", false, { comment_id: commentId });
+}
+
+/** POST "/v1/answer/deleteComment": deletes one of the user's own comments. */
+export async function requestDeleteQuestionComment(commentId: number): Promise<void> {
+  await apiPost("/v1/answer/deleteComment", true, { id: commentId });
+}
+
+/** POST "/v1/answer/questionComment": a comment on the question, or (with `commentId`) a reply; gives the comment made. */
+export async function requestPostQuestionComment(
+  questionId: number,
+  content: string,
+  commentId: number | null,
+): Promise<QuestionComment> {
+  const reply = await apiPost("/v1/answer/questionComment", true, {
+    question_id: questionId,
+    content,
+    comment_id: commentId,
+  });
+  return questionCommentFromJson(reply.data);
 }
 
 function scope(parentId: number, categoryId: number): ListScope {

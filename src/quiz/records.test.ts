@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { exerciseTypeFromValue } from "../ui/enums";
-import { paperFromJson, paperToJson, questionFromJson, questionSetFromJson, questionToJson } from "./records";
+import {
+  paperFromJson,
+  paperToJson,
+  questionCommentFromJson,
+  questionCommentListsFromJson,
+  questionCommentToJson,
+  questionFromJson,
+  questionSetFromJson,
+  questionToJson,
+} from "./records";
 
 const questionJson = {
   id: 9,
@@ -93,5 +102,68 @@ describe("question records", () => {
   it("look a practice mode up by its number, failing for one that is not", () => {
     expect(exerciseTypeFromValue(3)).toBe("mockExam");
     expect(() => exerciseTypeFromValue(7)).toThrow("Invalid exercise type value: 7");
+  });
+});
+
+describe("comment records", () => {
+  const commentJson = {
+    id: 30001,
+    question_id: 5001,
+    user_id: 10001,
+    content: "股骨是人体最长的骨",
+    create_time: "2024-09-02 10:00:00",
+    user: { id: 10001, nick_name: "解剖学习者", avatar: "avatars/a.png" },
+    reply_user: { id: 10002, nick_name: "林晓" },
+  };
+
+  it("fail without a required key, and take the defaults of the absent ones", () => {
+    for (const key of ["id", "question_id", "user_id", "content", "create_time", "user"]) {
+      const { [key]: _, ...rest } = commentJson as Record<string, unknown>;
+      expect(() => questionCommentFromJson(rest), key).toThrow(`"${key}"`);
+    }
+    expect(questionCommentFromJson(commentJson)).toMatchObject({
+      like_nums: null,
+      reply_nums: null,
+      is_official: null,
+      reply_user: { id: 10002, nick_name: "林晓" },
+      hotMark: 0,
+      parentCommentId: -1,
+      isReply: false,
+      hasMoreReplies: false,
+    });
+  });
+
+  it("write the fifteen keys in order, the author as the user's cached form", () => {
+    const json = questionCommentToJson(questionCommentFromJson({ ...commentJson, like_nums: 2 }));
+    expect(Object.keys(json)).toEqual([
+      "id",
+      "question_id",
+      "user_id",
+      "content",
+      "status",
+      "device_type",
+      "is_official",
+      "like_nums",
+      "create_time",
+      "update_time",
+      "is_like",
+      "user",
+      "reply_nums",
+      "reply_user_id",
+      "reply_user",
+    ]);
+    expect(json.user).not.toHaveProperty("points");
+    expect(JSON.parse(JSON.stringify(json))).toMatchObject({
+      like_nums: 2,
+      reply_user: { nick_name: "林晓" },
+    });
+  });
+
+  it("read a discussion: hot ones marked, absent lists empty, ordinary comments paged", () => {
+    const lists = questionCommentListsFromJson({ hot_comments: [commentJson] });
+    expect(lists.hotComments.map((c) => c.hotMark)).toEqual([1]);
+    expect(lists.officialComments).toEqual([]);
+    expect(lists.comments).toMatchObject({ page: 1, page_size: 100, list: [] });
+    expect(() => questionCommentListsFromJson({ comments: { list: [{ id: 1 }] } })).toThrow();
   });
 });

@@ -1,10 +1,11 @@
-import type { UserInfo } from "../session/userInfo";
+import { type UserInfo, userInfoFromJson, userInfoToJson } from "../session/userInfo";
 import { formatDateTime, parseServerDateTime } from "../ui/helpers/dates";
 import {
   asObject,
   type JsonObject,
   JsonReadError,
   optInt,
+  optList,
   optObject,
   optString,
   reqInt,
@@ -35,7 +36,7 @@ export type QuestionResource = Readonly<{
   title: string | null;
 }>;
 
-/** One comment under a question; its reader comes with the comment list. */
+/** One comment under a question, or a reply shown under its comment. */
 export type QuestionComment = Readonly<{
   id: number;
   question_id: number;
@@ -48,16 +49,24 @@ export type QuestionComment = Readonly<{
   create_time: string;
   update_time: string | null;
   is_like: number | null;
-  user: UserInfo | null;
+  /** The author. */
+  user: UserInfo;
   reply_nums: number | null;
   reply_user_id: number | null;
+  /** The user answered; the name line shows them when present. */
   reply_user: UserInfo | null;
   /** 1 for the hot comments. */
   hotMark: number;
   /** On the last loaded reply of a comment: that comment's id; -1 elsewhere. */
   parentCommentId: number;
   isReply: boolean;
+  /** The entry shows the link that loads (more) replies. */
   hasMoreReplies: boolean;
+  /**
+   * This entry's own number in the shown list, never sent: a comment can stand in
+   * the list twice (hot and official), so a tap names the entry by it.
+   */
+  entryKey: number;
 }>;
 
 export type Question = Readonly<{
@@ -260,5 +269,76 @@ export function questionSetFromJson(json: unknown): QuestionSet {
     wrong: list("wrong"),
     favorites: list("favorites"),
     paper: o.paper === undefined || o.paper === null ? EMPTY_PAPER : paperFromJson(o.paper),
+  };
+}
+
+let entryKeys = 0;
+
+export function questionCommentFromJson(json: unknown): QuestionComment {
+  const o = asObject(json, "comment");
+  const replyUser = optObject(o, "reply_user");
+  entryKeys += 1;
+  return {
+    id: reqInt(o, "id"),
+    question_id: reqInt(o, "question_id"),
+    user_id: reqInt(o, "user_id"),
+    content: reqString(o, "content"),
+    status: optInt(o, "status"),
+    device_type: optString(o, "device_type"),
+    is_official: optInt(o, "is_official"),
+    like_nums: optInt(o, "like_nums"),
+    create_time: reqString(o, "create_time"),
+    update_time: optString(o, "update_time"),
+    is_like: optInt(o, "is_like"),
+    user: userInfoFromJson(o.user),
+    reply_nums: optInt(o, "reply_nums"),
+    reply_user_id: optInt(o, "reply_user_id"),
+    reply_user: replyUser ? userInfoFromJson(replyUser) : null,
+    hotMark: 0,
+    parentCommentId: -1,
+    isReply: false,
+    hasMoreReplies: false,
+    entryKey: entryKeys,
+  };
+}
+
+export function questionCommentToJson(comment: QuestionComment): JsonObject {
+  return {
+    id: comment.id,
+    question_id: comment.question_id,
+    user_id: comment.user_id,
+    content: comment.content,
+    status: comment.status,
+    device_type: comment.device_type,
+    is_official: comment.is_official,
+    like_nums: comment.like_nums,
+    create_time: comment.create_time,
+    update_time: comment.update_time,
+    is_like: comment.is_like,
+    user: userInfoToJson(comment.user),
+    reply_nums: comment.reply_nums,
+    reply_user_id: comment.reply_user_id,
+    reply_user: comment.reply_user,
+  };
+}
+
+/** The discussion of a question as the server sends it: hot, official and one page of ordinary comments. */
+export type QuestionCommentLists = Readonly<{
+  hotComments: readonly QuestionComment[];
+  officialComments: readonly QuestionComment[];
+  comments: PagedList<QuestionComment>;
+}>;
+
+const readComment = (item: unknown) => questionCommentFromJson(item);
+
+export function questionCommentListsFromJson(json: unknown): QuestionCommentLists {
+  const o = asObject(json, "data");
+  return {
+    hotComments: optList(o, "hot_comments", readComment).map((c) => ({ ...c, hotMark: 1 })),
+    officialComments: optList(o, "official_comments", readComment),
+    comments:
+      o.comments === undefined || o.comments === null
+        ? emptyPagedList<QuestionComment>(1, QUESTION_PAGE_SIZE)
+        : pagedListFromJson(o.comments, questionCommentFromJson),
   };
 }

@@ -55,6 +55,22 @@ describe("the answer endpoints", () => {
     expect(calls).toEqual([{ method: "GET", path, showLoading }]);
   });
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      "requestQuestionComments",
+      () => api.requestQuestionComments(5001, 1, 10),
+      "/v1/answer/questionComments/5001?page=1&page_size=10",
+    ],
+    [
+      "requestQuestionChildComments, always five",
+      () => api.requestQuestionChildComments(31005, 5001, 30002),
+      "/v1/answer/question/childComments?offset=31005&page_size=5&question_id=5001&comment_id=30002",
+    ],
+  ])("%s asks for its path without the overlay", async (_name, call, path) => {
+    await call();
+    expect(calls).toEqual([{ method: "GET", path, showLoading: false }]);
+  });
+
   it.each<[string, () => Promise<void>, boolean, unknown]>([
     [
       "/v1/answer/answer",
@@ -107,6 +123,18 @@ describe("the answer endpoints", () => {
       () => api.requestCleanWrongQuestionAnswers(10, 12),
       true,
       { parent_id: 10, category_id: 12 },
+    ],
+    ["/v1/answer/questionCommentLike", () => api.requestLikeQuestionComment(7), false, { comment_id: 7 }],
+    ["/v1/answer/deleteComment", () => api.requestDeleteQuestionComment(7), true, { id: 7 }],
+    [
+      "/v1/answer/questionComment",
+      () =>
+        api.requestPostQuestionComment(9, "a & b", null).then(
+          () => {},
+          () => {},
+        ),
+      true,
+      { question_id: 9, content: "a & b", comment_id: null },
     ],
     [
       "/v1/answer/questionCoupleBack",

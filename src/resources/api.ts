@@ -1,6 +1,7 @@
 import { type Article, articleFromJson } from "../community/article";
 import { type ApiReply, apiGet, apiPost } from "../services/http/api";
-import { asObject, optList, optNumber, reqString } from "../ui/helpers/json";
+import { currentServerAddress } from "../services/http/serverAddress";
+import { asObject, JsonReadError, optList, optNumber, reqString } from "../ui/helpers/json";
 import { type PagedList, pagedListFromJson } from "../ui/helpers/pagedList";
 import {
   type AnatomyModel,
@@ -131,4 +132,45 @@ export async function requestShareLink(
 ): Promise<ShareLink> {
   const reply = await post("/v1/share", true, { id, module });
   return shareLinkFromJson(reply.data);
+}
+
+/** GET "/v1/getModel/" + id without the loading overlay: the 3D viewer's model. */
+export async function requestModelDetail(id: number): Promise<AnatomyModel> {
+  return anatomyModelFromJson((await apiGet(`/v1/getModel/${id}`, false)).data);
+}
+
+/** GET "/v1/getSpecimen/" + id without the loading overlay. */
+export async function requestSpecimenDetail(id: number): Promise<Specimen> {
+  return specimenFromJson((await apiGet(`/v1/getSpecimen/${id}`, false)).data);
+}
+
+/** GET "/v1/getSlice/" + id without the loading overlay. */
+export async function requestSliceDetail(id: number): Promise<Slice> {
+  return sliceFromJson((await apiGet(`/v1/getSlice/${id}`, false)).data);
+}
+
+/** GET "/v1/getVideo/" + id without the loading overlay: one animation, or the viewer's help video. */
+export async function requestVideoDetail(id: number): Promise<Video> {
+  return videoFromJson((await apiGet(`/v1/getVideo/${id}`, false)).data);
+}
+
+/** Reads the version out of the hosted pages' version file ({"version": …}, or the bare version). */
+export function h5VersionFromJson(json: unknown): string {
+  const value =
+    typeof json === "object" && json !== null && !Array.isArray(json) ? asObject(json).version : json;
+  if (typeof value === "string" && value !== "") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  throw new JsonReadError("the version file names no version");
+}
+
+/**
+ * GET of "/h5/version.json" on the server: a plain file of the hosted pages, not an API
+ * reply, so it is fetched outside the API client (no envelope, no signature, no toast).
+ */
+export async function requestH5Version(
+  fetchFile: (url: string) => Promise<Response> = (url) => fetch(url, { cache: "no-store" }),
+): Promise<string> {
+  const response = await fetchFile(`${currentServerAddress()}/h5/version.json`);
+  if (!response.ok) throw new Error(`the version file answered ${response.status}`);
+  return h5VersionFromJson(await response.json());
 }

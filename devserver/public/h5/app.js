@@ -94,6 +94,22 @@
     ];
   }
 
+  // What the 3D viewer page asks of the app, in the order the app registers them.
+  const VIEWER_HANDLERS = [
+    "imageClicked",
+    "requestFullScreen",
+    "requestLandscapeScreen",
+    "exitLandscapeScreen",
+    "goVoicePay",
+    "requestMicrophone",
+    "exitFullScreen",
+    "favorite",
+    "cancelFavorite",
+    "goShare",
+    "goHelp",
+    "goNote",
+  ];
+
   function modelViewer(module, id, query) {
     const output = el("output", { id: "result" });
     const calls = el("span", { className: "line", id: "page-calls" }, "page calls:");
@@ -102,17 +118,37 @@
       return `${name} done`;
     };
     // The page functions the app calls in the viewer.
-    window.toggleImageVisibility = record("toggleImageVisibility");
     window.afterExitFullScreen = record("afterExitFullScreen");
     window.grantedSuccess = record("grantedSuccess");
     window.voicePaySuccess = record("voicePaySuccess");
+    // The app puts "toggleImageVisibility" in itself, after each load: its calls are noted too.
+    let toggle;
+    Object.defineProperty(window, "toggleImageVisibility", {
+      configurable: true,
+      get: () => toggle,
+      set: (own) => {
+        const note = record("toggleImageVisibility");
+        toggle = (value) => {
+          note(value);
+          return own(value);
+        };
+      },
+    });
+    let loads = "(unknown)";
+    try {
+      loads = String(Number(sessionStorage.getItem("viewer-loads") ?? "0") + 1);
+      sessionStorage.setItem("viewer-loads", loads);
+    } catch {
+      // a sandboxed frame without an origin of its own keeps no storage
+    }
     return [
       ...header(`Model viewer stand-in: ${module} ${id}`, query),
       line("label_info", query.get("label_info") ?? "(none)"),
+      line("header", query.get("header") ?? "(none)"),
+      line("loads in this tab", loads, "viewer-loads"),
       el("div", { className: "scene", title: `model ${id}` }),
+      el("div", { className: "handlers" }, ...VIEWER_HANDLERS.map((h) => handlerButton(h, h, [], output))),
       ...common(output),
-      handlerButton("requestFullScreen", "requestFullScreen", [], output),
-      handlerButton("favorite", "favorite", [], output),
       ...microphone(output),
       output,
       calls,

@@ -28,6 +28,11 @@ export type NodeContent =
       source?: SourceRegion;
       /** A sheet of equal frames side by side in one row, looped at this pace. */
       frames?: Readonly<{ count: number; seconds: number }>;
+      /**
+       * Short-lived or changing size every frame (particles, a growing fruit): drawn as it is, since
+       * keeping its turned copies would cost more than it saves.
+       */
+      passing?: boolean;
     }>
   | Readonly<{
       kind: "text";
@@ -171,10 +176,16 @@ export class SceneRoot extends GameNode {}
 export function spriteNode(
   image: string,
   size: Vec,
-  options: Partial<{ anchor: Readonly<Vec>; position: Vec; priority: number; source: SourceRegion }> = {},
+  options: Partial<{
+    anchor: Readonly<Vec>;
+    position: Vec;
+    priority: number;
+    source: SourceRegion;
+    passing: boolean;
+  }> = {},
 ): GameNode {
   const node = new GameNode(options.priority ?? 0);
-  node.content = { kind: "sprite", image, source: options.source };
+  node.content = { kind: "sprite", image, source: options.source, passing: options.passing };
   node.size = { ...size };
   node.anchor = options.anchor ?? Anchor.center;
   if (options.position) node.position = { ...options.position };

@@ -2,12 +2,9 @@ import { formatClockTime } from "../../ui/helpers/dates";
 import type { GameTimers, TimerHandle } from "../engine/timers";
 import { TextNode } from "./TextNode";
 
-const DAY_SECONDS = 86_400;
-
 /** The game clock's text: hours of the day, minutes and seconds; whole days are dropped (25 h show 01:00:00). */
 export function gameClockText(seconds: number): string {
-  const s = Math.trunc(seconds);
-  return formatClockTime(((s % DAY_SECONDS) + DAY_SECONDS) % DAY_SECONDS);
+  return formatClockTime(seconds);
 }
 
 /** The seconds of a game while it runs, shown as hh:mm:ss. */

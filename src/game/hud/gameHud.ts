@@ -1,10 +1,16 @@
 import { Anchor, spriteNode, type Vec } from "../engine/nodes";
 import type { MergeGame, PropName } from "../MergeGame";
+import { useBombProp, useEraseProp, useRainbowProp } from "../rules/props";
 import { GameClock } from "./gameClock";
 import { PropBadge } from "./PropBadge";
 import { ScoreText } from "./ScoreText";
 
 const IMAGES = "assets/images/home/assemble/";
+const PROP_TAPS: Readonly<Record<PropName, (game: MergeGame) => void>> = {
+  rainbow: useRainbowProp,
+  bomb: useBombProp,
+  erase: useEraseProp,
+};
 const SIDE_BUTTON = { x: 4, y: 5.8 };
 
 /** The prop buttons down the right side, top to bottom, and the heights of their badges. */
@@ -37,9 +43,10 @@ export function addHudButtons(game: MergeGame): void {
   const scene = game.engine.scene;
   const view = game.view;
   for (const prop of PROP_BUTTONS) {
-    // Using and earning props comes with the prop rules; until then a tap here drops nothing.
     scene.add(
-      button(prop.image, SIDE_BUTTON, Anchor.bottomRight, { x: view.right - 1.4, y: prop.y }, () => {}),
+      button(prop.image, SIDE_BUTTON, Anchor.bottomRight, { x: view.right - 1.4, y: prop.y }, () =>
+        PROP_TAPS[prop.name](game),
+      ),
     );
   }
   scene.add(

@@ -53,6 +53,8 @@ describe("prop badges", () => {
   it.each([
     [0, "0", 19.5 + 1.5],
     [5, "5", 19.5 - 1.5],
+    [9, "9", 19.5 - 1.5],
+    [10, "9+", 19.5 - 1.75],
     [12, "9+", 19.5 - 1.75],
   ])("puts a count of %i as %s at x %f", async (count, text, x) => {
     const game = await startedGame();

@@ -14,7 +14,16 @@ import { GameSession } from "../GameSession";
 import { MergeGame } from "../MergeGame";
 import { mergeGameSeams } from "../rules/gameRules";
 import { sharedFruitCatalogue } from "../sharedCatalogue";
-import { buildHeap, fillBoard, gameSnapshot, mergeFillerPairs, placeFruits } from "./gameDebug";
+import {
+  blastBomb,
+  buildHeap,
+  fillBoard,
+  gameSnapshot,
+  mergeFillerPairs,
+  placeFruits,
+  rainbowChain,
+  sendFakeShareReply,
+} from "./gameDebug";
 import { initMergeGamePageState, type MergeGamePageState } from "./MergeGamePageState";
 
 export type MergeGamePageDeps = Readonly<{
@@ -92,6 +101,9 @@ export class MergeGamePageController extends Controller<MergeGamePageState> {
         placeFruits(this.game, fruits),
       gameBuildHeap: () => buildHeap(this.game),
       gameFrameTimings: () => this.frameTimings.splice(0),
+      gameShareReply: (reply: { weChat?: number; qq?: boolean }) => sendFakeShareReply(reply),
+      gameBlastBomb: (x: number, y: number) => blastBomb(this.game, x, y),
+      gameRainbowChain: (count: number, spanMs: number) => rainbowChain(this.game, count, spanMs),
     });
   }
 

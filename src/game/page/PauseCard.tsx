@@ -1,7 +1,10 @@
 import type { ReactNode } from "react";
+import { useControllerState } from "../../platform/controllerScope";
 import { useTranslate } from "../../translations/messageCatalogue";
 import { assemble, CardScrim, PictureButton } from "./cardParts";
+import { useOverlayController } from "./overlayController";
 import type { OverlayProps } from "./overlayProps";
+import { SoundSwitchesController } from "./SoundSwitchesController";
 
 /** The card of the pause and settings overlays: its board with a pendant on top. */
 export function BoardCard({
@@ -45,11 +48,59 @@ export function PauseCard({ controller }: OverlayProps) {
   );
 }
 
-/** "set": the game goes on behind it; continue closes it. */
+/** One switch row of the settings card: its icon, its name and a check that shows whether it is on. */
+function SwitchRow({
+  icon,
+  label,
+  on,
+  onToggle,
+}: {
+  icon: string;
+  label: string;
+  on: boolean | null;
+  onToggle: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on ?? true}
+      aria-label={label}
+      className="game-switch"
+      onClick={onToggle}
+    >
+      <img className="game-switch__icon" src={assemble(icon)} alt="" />
+      <span className="game-switch__label">{label}</span>
+      <img
+        className="game-switch__check"
+        src={assemble(on === false ? "check_default.svg" : "check_selected.svg")}
+        alt=""
+      />
+    </button>
+  );
+}
+
+/** "set": the sound and music switches; the game goes on behind it; continue closes it. */
 export function SettingsCard({ controller }: OverlayProps) {
   const t = useTranslate();
+  const switches = useOverlayController(() => new SoundSwitchesController(controller.game));
+  const state = useControllerState(switches);
   return (
     <BoardCard pendant="top_pendant_set.png" label={t("set")} testId="game-card-set">
+      <div className="game-switches">
+        <SwitchRow
+          icon="pause_music_open.svg"
+          label={t("game_sound")}
+          on={state.sound}
+          onToggle={() => switches.toggleSound()}
+        />
+        <SwitchRow
+          icon="pause_sound_open.svg"
+          label={t("game_music")}
+          on={state.music}
+          onToggle={() => switches.toggleMusic()}
+        />
+      </div>
       <PictureButton
         file="continuing.png"
         label={t("game_backGame")}

@@ -1,3 +1,6 @@
+import { platform } from "../../platform/platformServices";
+import { FakeQq, FakeWeChat } from "../../platform/socialSdks";
+import { BOMB_LEVEL, RAINBOW_LEVEL } from "../fruitCatalogue";
 import type { MergeGame } from "../MergeGame";
 import { type Fruit, markTouched } from "../world/Fruit";
 
@@ -17,6 +20,14 @@ export function gameSnapshot(game: MergeGame) {
     clockText: game.clock?.text ?? null,
     highestDropLevel: game.catalogue.highestDropLevel,
     enginePaused: game.engine.paused,
+    props: {
+      rainbow: { count: game.props.rainbow.count, ...game.props.rainbow.quota },
+      bomb: { count: game.props.bomb.count, ...game.props.bomb.quota },
+      erase: { count: game.props.erase.count, ...game.props.erase.quota },
+    },
+    rocket: game.rocketArmed ? "waiting" : game.rocketInFlight ? "flying" : null,
+    soundOn: game.soundOn,
+    musicPlaying: game.backgroundPlayer?.playing ?? false,
     pending: pending?.body
       ? {
           level: pending.level,
@@ -151,4 +162,73 @@ function touchingFillers(game: MergeGame, start: number): [Fruit, Fruit] | null 
     }
   }
   return null;
+}
+
+/**
+ * A share reply from the journeys' fake WeChat (its error code) or QQ (a success), as if the
+ * user came back from sharing; the fakes record shares but answer only when told.
+ */
+export function sendFakeShareReply(reply: Readonly<{ weChat?: number; qq?: boolean }>): boolean {
+  const { weChat, qq } = platform();
+  if (reply.weChat !== undefined && weChat instanceof FakeWeChat) {
+    weChat.replies.send({ kind: "share", errCode: reply.weChat });
+    return true;
+  }
+  if (reply.qq !== undefined && qq instanceof FakeQq) {
+    qq.replies.send({ kind: "share", ok: reply.qq });
+    return true;
+  }
+  return false;
+}
+
+const centreOf = (fruit: Fruit) => fruit.body?.getPosition() ?? fruit.position;
+
+/**
+ * The benchmark's bomb: it lands at a point of the crowded board (the fillers in its way make
+ * room) and is hit, as when a fruit falls on it; gives the fruits in the box before the blast.
+ */
+export async function blastBomb(game: MergeGame, x: number, y: number): Promise<number> {
+  if (!game.hasWorld) return 0;
+  await game.catalogue.loadFruitOutlines();
+  const bomb = await game.spawnFruit({ x, y }, null, true, BOMB_LEVEL);
+  const room = game.catalogue.fruitRadius(game.catalogue.fruitLevelFor(BOMB_LEVEL));
+  for (const fruit of game.fruits) {
+    const at = centreOf(fruit);
+    if (fillers.has(fruit) && Math.hypot(at.x - x, at.y - y) < room + fruit.radius) fruit.removeFromParent();
+  }
+  const before = game.fruits.filter((f) => f.touched).length;
+  game.engine.scene.add(bomb);
+  markTouched(bomb);
+  bomb.hitBySpecial = true;
+  return before;
+}
+
+/**
+ * The benchmark's rainbow chain: `count` rainbows, spread over `spanMs` of wall time, each
+ * meeting a filler of the board through the engine's contact rule; the upgraded fruits are
+ * ordinary ones again and merge on with their kind.
+ */
+export async function rainbowChain(game: MergeGame, count: number, spanMs: number): Promise<number> {
+  if (!game.hasWorld) return 0;
+  await game.catalogue.loadFruitOutlines();
+  let upgraded = 0;
+  for (let i = 0; i < count && !game.isDisposed; i++) {
+    const target = game.fruits.filter((f) => fillers.has(f) && f.isMounted)[i * 7];
+    if (!target) break;
+    target.merging = false;
+    fillers.delete(target);
+    const at = centreOf(target);
+    const rainbow = await game.spawnFruit(
+      { x: at.x, y: at.y - target.radius - 3 },
+      null,
+      true,
+      RAINBOW_LEVEL,
+    );
+    game.engine.scene.add(rainbow);
+    markTouched(rainbow);
+    game.onFruitContact(rainbow, target);
+    upgraded += 1;
+    await new Promise((resolve) => setTimeout(resolve, spanMs / count));
+  }
+  return upgraded;
 }

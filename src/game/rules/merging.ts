@@ -37,7 +37,7 @@ function positionOf(fruit: Fruit): Vec {
  * Two touched fruits met (this one's callback): a special marks what it hit, and
  * two ordinary fruits of one level become one, the lower surviving.
  */
-export function onFruitsMeet(_game: MergeGame, fruit: Fruit, other: Fruit): void {
+export function onFruitsMeet(game: MergeGame, fruit: Fruit, other: Fruit): void {
   if (isSpecial(fruit.level)) {
     if (other.level === fruit.level) return;
     if (fruit.level === RAINBOW_LEVEL && other.level !== BOMB_LEVEL) {
@@ -49,7 +49,13 @@ export function onFruitsMeet(_game: MergeGame, fruit: Fruit, other: Fruit): void
     }
     return;
   }
-  if (isSpecial(other.level) || other.level !== fruit.level) return;
+  if (isSpecial(other.level)) {
+    // The special's own callback may have run first, while this fruit had not yet touched
+    // it; it reacts here then, so an item that lands on a fruit is never missed.
+    onFruitsMeet(game, other, fruit);
+    return;
+  }
+  if (other.level !== fruit.level) return;
   if (isTaken(fruit) || isTaken(other)) return;
   const survivor = positionOf(other).y > positionOf(fruit).y ? other : fruit;
   const absorbed = survivor === fruit ? other : fruit;
@@ -108,6 +114,8 @@ export class MergeSystem implements GameSystem {
       }
       this.showMergePraise();
       game.roundTimers.after(REPLACE_DELAY_MS, () => {
+        // A bomb's blast may have taken the fruit meanwhile.
+        if (!f.isMounted) return;
         const at = positionOf(f);
         const x = 1.4 * r;
         game.engine.scene.add(mergeBurst(at, x, game.random));
@@ -162,7 +170,12 @@ export async function slideAbsorbedFruit(game: MergeGame, survivor: Fruit): Prom
   const image = await game.loadFruitSprite(absorbed.level);
   if (round !== game.round || game.isDisposed) return;
   const size = game.catalogue.fruitWorldSize(game.catalogue.fruitLevelFor(absorbed.level));
-  const picture = spriteNode(image, size, { anchor: Anchor.center, position: pose.position, priority: 1 });
+  const picture = spriteNode(image, size, {
+    anchor: Anchor.center,
+    position: pose.position,
+    priority: 1,
+    passing: true,
+  });
   picture.angle = pose.angle;
   const target = positionOf(survivor);
   const targetAngle = survivor.body ? survivor.body.getAngle() : survivor.angle;
@@ -191,35 +204,38 @@ export async function growAndReplaceFruit(
   onStep?: (grown: Fruit, scale: number) => void,
 ): Promise<void> {
   const round = game.round;
-  const stale = () => round !== game.round || game.isDisposed;
+  // A growing fruit that left the box (a bomb's blast took it) grows no further.
+  const stale = () => round !== game.round || game.isDisposed || (g !== null && !g.isMounted);
+  let g: Fruit | null = null;
   const at = positionOf(f);
   f.removeFromParent();
-  const g = await game.spawnFruit(at, growth, true, level);
+  const grown = await game.spawnFruit(at, growth, true, level);
   if (stale()) return;
-  game.engine.scene.add(g);
-  await g.whenLoaded();
+  g = grown;
+  game.engine.scene.add(grown);
+  await grown.whenLoaded();
   if (stale()) return;
-  onStep?.(g, growth.start);
+  onStep?.(grown, growth.start);
   const stepMs = Math.floor(growth.stepMillis);
-  if (!(await game.roundTimers.sleep(stepMs))) return;
+  if (!(await game.roundTimers.sleep(stepMs)) || stale()) return;
   const size = game.catalogue.fruitWorldSize(game.catalogue.fruitLevelFor(level));
   for (
     let s = roundToTenth(growth.start + growth.step);
     s <= growth.end + 1e-9;
     s = roundToTenth(s + growth.step)
   ) {
-    const body = g.body;
+    const body = grown.body;
     if (body) {
       for (let fixture = body.getFixtureList(); fixture; fixture = fixture.getNext()) {
         if (fixture.getUserData() === s && fixture.isSensor()) fixture.setSensor(false);
       }
       body.setAwake(true);
     }
-    if (g.picture) g.picture.size = { x: size.x * s, y: size.y * s };
-    onStep?.(g, s);
-    if (!(await game.roundTimers.sleep(stepMs))) return;
+    if (grown.picture) grown.picture.size = { x: size.x * s, y: size.y * s };
+    onStep?.(grown, s);
+    if (!(await game.roundTimers.sleep(stepMs)) || stale()) return;
   }
-  await onDone(g);
+  await onDone(grown);
 }
 
 /** The grown fruit makes way for a plain one of its level where the survivor stood. */

@@ -83,7 +83,12 @@ export class Fruit extends BodyNode {
 
   private async loadPicture(): Promise<void> {
     const image = await this.host.loadFruitSprite(this.level);
-    const picture = spriteNode(image, { ...this.size }, { anchor: Anchor.center });
+    // A growing fruit changes its size every step and lives a tenth of a second.
+    const picture = spriteNode(
+      image,
+      { ...this.size },
+      { anchor: Anchor.center, passing: this.growth !== null },
+    );
     if (!this.touched) {
       // A new waiting fruit pops in from a tenth of its size.
       picture.scale = { x: 0.1, y: 0.1 };

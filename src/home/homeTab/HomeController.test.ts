@@ -106,6 +106,7 @@ describe("HomeController", () => {
       true,
     ],
   ])("a refresh where %s ends marked failed and keeps what was shown", async (_case, failing, ownToast) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { controller, deps: used } = makeController();
     controller.start();
     await flush();
@@ -117,6 +118,8 @@ describe("HomeController", () => {
     // The HTTP layer has told a request failure already; an unreadable reply is told here.
     expect(used.toast).toHaveBeenCalledTimes(ownToast ? 1 : 0);
     if (ownToast) expect(vi.mocked(used.toast).mock.calls[0][0]).toMatch(/未知错误|error/i);
+    // An unreadable reply is logged for development as well.
+    expect(warn).toHaveBeenCalledTimes(ownToast ? 1 : 0);
   });
 
   it("refreshes the banners, then the chosen chip's items, and ends completed", async () => {

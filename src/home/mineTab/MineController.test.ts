@@ -71,6 +71,7 @@ describe("MineController", () => {
   });
 
   it("keeps the dot when the counts fail to load, and survives a failed user reload", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
     const { controller, deps } = makeController();
     controller.start();
     await flush();

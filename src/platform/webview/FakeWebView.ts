@@ -2,6 +2,7 @@ import { BridgeDispatcher, type DispatchOutcome } from "./BridgeDispatcher";
 import { BridgeTimeoutError } from "./bridgeProtocol";
 import {
   type BridgeHandler,
+  type DeviceGrant,
   type DeviceResource,
   isWebAddress,
   type NavigationDecider,
@@ -22,6 +23,9 @@ export class FakeWebView implements WebView {
   /** The HTML texts loaded, in order. */
   readonly htmls: string[] = [];
   scrollsToTop = 0;
+  /** The devices handed to the page, in order. */
+  readonly grants: DeviceResource[][] = [];
+  private readonly held = new Set<DeviceResource>();
   /** How the "page" answers a script; throwing stands for a page that does not answer. */
   answerScript: (script: string) => unknown = () => undefined;
   private current = "";
@@ -60,6 +64,15 @@ export class FakeWebView implements WebView {
 
   registerHandler(name: string, handler: BridgeHandler): void {
     this.dispatcher.register(name, handler);
+  }
+
+  grantDevices(resources: readonly DeviceResource[]): DeviceGrant {
+    if (!isWebAddress(this.current)) return "refused";
+    this.grants.push([...resources]);
+    if (resources.every((resource) => this.held.has(resource))) return "held";
+    for (const resource of resources) this.held.add(resource);
+    this.reload();
+    return "reloading";
   }
 
   async runScript(script: string): Promise<unknown> {

@@ -439,6 +439,22 @@ describe("IframeWebView devices", () => {
     expect(decide).not.toHaveBeenCalled();
   });
 
+  it("hands the page devices the app granted: one load again, then held; an HTML text gets none", () => {
+    const first = view.element;
+    expect(view.grantDevices(["microphone"])).toBe("reloading");
+    expect(view.element).not.toBe(first);
+    expect(view.element.src).toBe(`${PLATFORM}/h5/#/external/model/1`);
+    expect(view.element.allow).toContain(`microphone ${PLATFORM}`);
+    const second = view.element;
+    expect(view.grantDevices(["microphone"])).toBe("held");
+    expect(view.element).toBe(second);
+    expect(decide).not.toHaveBeenCalled();
+
+    view.loadHtml("<p>x</p>", `${PLATFORM}/`);
+    expect(view.grantDevices(["camera"])).toBe("refused");
+    expect(view.element.allow).toContain("camera 'none'");
+  });
+
   it("refuses our own HTML texts without prompting", async () => {
     view.loadHtml("<p>x</p>", `${PLATFORM}/`);
     const page = connectHtmlText();

@@ -13,6 +13,7 @@ import { type FramingProbe, fetchFramingProbe } from "./framingProbe";
 import { htmlBridgeScript } from "./htmlBridgeScript";
 import {
   type BridgeHandler,
+  type DeviceGrant,
   type DeviceResource,
   isWebAddress,
   type NavigationDecider,
@@ -138,6 +139,12 @@ export class IframeWebView implements WebView {
 
   registerHandler(name: string, handler: BridgeHandler): void {
     this.dispatcher.register(name, handler);
+  }
+
+  grantDevices(resources: readonly DeviceResource[]): DeviceGrant {
+    const origin = this.expectedOrigin;
+    if (this.disposed || this.requested?.kind !== "url" || origin === null) return "refused";
+    return this.delegate(origin, resources) ? "reloading" : "held";
   }
 
   runScript(script: string, timeoutMs = RUN_SCRIPT_TIMEOUT_MS): Promise<unknown> {
@@ -349,8 +356,7 @@ export class IframeWebView implements WebView {
       answer(false);
       return;
     }
-    const granted = this.delegated.get(origin) ?? new Set<DeviceResource>();
-    if (message.resources.every((resource) => granted.has(resource))) {
+    if (message.resources.every((resource) => this.delegated.get(origin)?.has(resource))) {
       answer(true);
       return;
     }
@@ -365,10 +371,18 @@ export class IframeWebView implements WebView {
       answer(false);
       return;
     }
-    for (const resource of message.resources) granted.add(resource);
+    this.delegate(origin, message.resources);
+  }
+
+  /** Delegates devices to an origin; true when the page loads again to get them. */
+  private delegate(origin: string, resources: readonly DeviceResource[]): boolean {
+    const granted = this.delegated.get(origin) ?? new Set<DeviceResource>();
+    if (resources.every((resource) => granted.has(resource))) return false;
+    for (const resource of resources) granted.add(resource);
     this.delegated.set(origin, granted);
     // A frame's permissions are fixed when it loads: the page loads again with them.
     this.reload();
+    return true;
   }
 
   private post(message: AppMessage): boolean {

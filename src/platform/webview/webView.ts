@@ -6,6 +6,12 @@ export type BridgeHandler = (args: readonly unknown[]) => unknown;
 
 export type DeviceResource = "camera" | "microphone";
 
+/**
+ * What handing a page devices did: "held" it had them already; "reloading" they are
+ * delegated and the page loads again to get them; "refused" no page of an address is shown.
+ */
+export type DeviceGrant = "held" | "reloading" | "refused";
+
 /** Which pages may use the camera and microphone; decided by the app, not by the page. */
 export interface DevicePermissionPolicy {
   /** A page of this origin asks for devices; true grants them (the app's own prompt runs first). */
@@ -51,6 +57,11 @@ export interface WebView {
   loadHtml(html: string, baseUrl: string): void;
   reload(): void;
   registerHandler(name: string, handler: BridgeHandler): void;
+  /**
+   * Gives the page shown devices the app's own prompt has granted: they are delegated to
+   * the origin of the address the app loaded (a frame's devices are fixed at load).
+   */
+  grantDevices(resources: readonly DeviceResource[]): DeviceGrant;
   /** Runs a script text in the page; rejects with BridgeTimeoutError when the page does not answer. */
   runScript(script: string, timeoutMs?: number): Promise<unknown>;
   /** Scrolls the page smoothly to its top left; resolves once the page has been told. */

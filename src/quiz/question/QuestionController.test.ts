@@ -3,10 +3,12 @@ import { ApiFailure } from "../../services/http/apiReply";
 import { placeholderUser } from "../../session/userInfo";
 import { translate } from "../../translations/messageCatalogue";
 import { AppLogger, setAppLogger } from "../../ui/helpers/appLogger";
+import { emptyPagedList } from "../../ui/helpers/pagedList";
 import {
   type Question,
   type QuestionComment,
   type QuestionSet,
+  questionCommentListsFromJson,
   questionFromJson,
   questionSetFromJson,
 } from "../records";
@@ -69,6 +71,14 @@ function setUp(setup: QuestionSetup, overrides: Partial<QuestionDeps> = {}) {
     requestFavoriteQuestion: vi.fn(async () => {}),
     requestDeleteWrongQuestion: vi.fn(async () => {}),
     requestQuestionErrorReport: vi.fn(async () => {}),
+    requestQuestionComments: vi.fn(async () => questionCommentListsFromJson({})),
+    requestQuestionChildComments: vi.fn(async () => emptyPagedList<QuestionComment>()),
+    requestLikeQuestionComment: vi.fn(async () => {}),
+    requestDeleteQuestionComment: vi.fn(async () => {}),
+    requestPostQuestionComment: vi.fn(async () => {
+      throw new Error("no post expected");
+    }),
+    dismissKeyboard: vi.fn(),
     closePage: vi.fn(),
     openWebPage: vi.fn(),
     serverAddress: () => "https://demo.halvorn.test:8443",
@@ -498,7 +508,7 @@ describe("replying to a comment", () => {
     create_time: "2024-09-02 10:00:00",
     update_time: null,
     is_like: null,
-    user: nickName === null ? null : { ...placeholderUser(), id: 8, nick_name: nickName },
+    user: { ...placeholderUser(), id: 8, nick_name: nickName },
     reply_nums: null,
     reply_user_id: null,
     reply_user: null,
@@ -506,6 +516,7 @@ describe("replying to a comment", () => {
     parentCommentId: -1,
     isReply: false,
     hasMoreReplies: false,
+    entryKey: 1,
   });
 
   it("opens the bar on screen with the author's name and resets it for none", () => {

@@ -7,10 +7,15 @@ import type { ExerciseType } from "../../ui/enums";
 import { appLogger } from "../../ui/helpers/appLogger";
 import type { PagedList } from "../../ui/helpers/pagedList";
 import {
+  requestDeleteQuestionComment,
   requestDeleteWrongQuestion,
   requestFavoriteQuestion,
   requestFavoriteQuestions,
+  requestLikeQuestionComment,
   requestPaperQuestions,
+  requestPostQuestionComment,
+  requestQuestionChildComments,
+  requestQuestionComments,
   requestQuestionErrorReport,
   requestQuestions,
   requestSubmitAnswer,
@@ -18,6 +23,18 @@ import {
   requestSubmitWrongQuestionAnswer,
   requestWrongQuestions,
 } from "../api";
+import {
+  type CommentList,
+  collapseReplies,
+  findParentCommentIndex,
+  indexOfEntry,
+  insertPostedReply,
+  insertReplies,
+  layoutQuestionComments,
+  removeComment,
+  replyParentId,
+  toggleLike,
+} from "../comments/commentList";
 import {
   QUESTION_PAGE_SIZE,
   type Question,
@@ -42,6 +59,13 @@ export type QuestionDeps = Readonly<{
   requestFavoriteQuestion: typeof requestFavoriteQuestion;
   requestDeleteWrongQuestion: typeof requestDeleteWrongQuestion;
   requestQuestionErrorReport: typeof requestQuestionErrorReport;
+  requestQuestionComments: typeof requestQuestionComments;
+  requestQuestionChildComments: typeof requestQuestionChildComments;
+  requestLikeQuestionComment: typeof requestLikeQuestionComment;
+  requestDeleteQuestionComment: typeof requestDeleteQuestionComment;
+  requestPostQuestionComment: typeof requestPostQuestionComment;
+  /** Takes the focus from the comment field, which closes the soft keyboard. */
+  dismissKeyboard: () => void;
   /** Closes the question page with a result for the page that opened it. */
   closePage: (result: unknown) => void;
   openWebPage: (args: ResourcePageArgs) => void;
@@ -65,6 +89,16 @@ const defaultDeps: QuestionDeps = {
   requestFavoriteQuestion,
   requestDeleteWrongQuestion,
   requestQuestionErrorReport,
+  requestQuestionComments,
+  requestQuestionChildComments,
+  requestLikeQuestionComment,
+  requestDeleteQuestionComment,
+  requestPostQuestionComment,
+  dismissKeyboard: () => {
+    if (typeof document === "undefined") return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  },
   closePage: (result) => appNavigator().pop(result),
   openWebPage: (args) => void appNavigator().push("/webviewUtil", args),
   serverAddress: currentServerAddress,
@@ -83,6 +117,9 @@ export type QuestionSetup = Readonly<{
   parentId?: number | null;
   isRandomPick?: boolean;
 }>;
+
+/** Where an entry of a discussion stands now: the question whose list holds it, and its position there. */
+type CommentPlace = Readonly<{ questionId: number; list: CommentList; index: number }>;
 
 /** The page asked for and where the current question is to stand once it has come. */
 type PageAsk = Readonly<{ page: number; pageSize: number; currentIndex: number }>;
@@ -107,6 +144,10 @@ export class QuestionController extends Controller<QuestionState> {
   private jumpTimer: ReturnType<typeof setTimeout> | undefined;
   /** The exam clock is set from the server once, on the exam's first load. */
   private examClockSet = false;
+  /** Numbers each question's comment loads, so only its latest reply is kept. */
+  private readonly commentLoads = new Map<number, number>();
+  /** The entries whose next replies are on their way; a second tap waits for them. */
+  private readonly replyLoads = new Set<number>();
 
   constructor(deps: Partial<QuestionDeps> = {}, initial: QuestionState = initQuestionState()) {
     super(initial);
@@ -460,10 +501,175 @@ export class QuestionController extends Controller<QuestionState> {
   setReplyTarget(comment: QuestionComment | null): void {
     const bar = this.state.commentInput;
     if (bar.isShown) {
-      if (comment) bar.openCommentInput(comment.user?.nick_name ?? "");
+      if (comment) bar.openCommentInput(comment.user.nick_name ?? "");
       else bar.resetCommentInput();
     }
     this.emit({ ...this.state, replyTarget: comment });
+  }
+
+  // ---- comments ----
+  // Every question keeps the discussion loaded for it; `comments` of the state is
+  // the shown question's. An operation works on the list of the question it began
+  // for and finds its entry again when the reply comes, so a swipe, a reload or a
+  // late reply never puts anything into another question's discussion.
+
+  /** Loads the discussion of the question at the position of the page (the current question for -1). */
+  async loadQuestionComments(position = -1): Promise<void> {
+    const question = position === -1 ? this.questionAt() : (this.questions[position] ?? null);
+    if (!question) return;
+    const load = (this.commentLoads.get(question.id) ?? 0) + 1;
+    this.commentLoads.set(question.id, load);
+    const { page, page_size } = this.state.commentPage;
+    const latest = () => this.commentLoads.get(question.id) === load && !this.isDisposed;
+    try {
+      const lists = await this.deps.requestQuestionComments(question.id, page, page_size);
+      if (!latest()) return;
+      this.storeComments(question.id, layoutQuestionComments(lists), lists.comments);
+    } catch (error) {
+      if (latest()) this.deps.reportLoadFailure(error);
+    }
+  }
+
+  /** Loads the next five replies under the entry carrying the link (the comment, or its last loaded reply). */
+  async loadCommentReplies(entry: QuestionComment): Promise<void> {
+    const place = this.placeOf(entry);
+    if (!place || this.replyLoads.has(entry.entryKey)) return;
+    const offset = entry.isReply ? entry.id : 0;
+    const parentId = replyParentId(place.list, place.index);
+    this.replyLoads.add(entry.entryKey);
+    let batch: Awaited<ReturnType<QuestionDeps["requestQuestionChildComments"]>>;
+    try {
+      batch = await this.deps.requestQuestionChildComments(offset, place.questionId, parentId);
+    } catch (error) {
+      if (!this.isDisposed) this.deps.reportLoadFailure(error);
+      return;
+    } finally {
+      this.replyLoads.delete(entry.entryKey);
+    }
+    // Folded or reloaded meanwhile: the entry asked under is gone, and so is the place for these replies.
+    const now = this.placeIn(place.questionId, entry.entryKey);
+    const list = now && insertReplies(now.list, now.index, batch);
+    if (list) this.storeComments(place.questionId, list);
+  }
+
+  /** Folds away every loaded reply of the comment the entry (its last loaded reply) belongs to. */
+  collapseCommentReplies(entry: QuestionComment): void {
+    const place = this.placeOf(entry);
+    if (place) this.storeComments(place.questionId, collapseReplies(place.list, place.index));
+  }
+
+  /** Likes a comment or takes the like back, at once; the server is told without waiting, and a refusal keeps the change. */
+  toggleCommentLike(entry: QuestionComment): void {
+    const place = this.placeOf(entry);
+    if (!place) return;
+    this.deps.requestLikeQuestionComment(entry.id).catch(() => {
+      // Shown by the request layer.
+    });
+    this.storeComments(place.questionId, toggleLike(place.list, place.list[place.index]));
+  }
+
+  /** Deletes one of the user's own comments once the server has; a comment goes with its replies. */
+  async deleteQuestionComment(entry: QuestionComment): Promise<void> {
+    const place = this.placeOf(entry);
+    if (!place) return;
+    try {
+      await this.deps.requestDeleteQuestionComment(entry.id);
+    } catch {
+      return;
+    }
+    const list = this.commentsOf(place.questionId);
+    if (list) this.storeComments(place.questionId, removeComment(list, entry.id));
+  }
+
+  /** The comment bar's send: the keyboard closes and the text goes out. */
+  submitCommentFromInput(text: string): Promise<void> {
+    this.deps.dismissKeyboard();
+    return this.submitQuestionComment(text);
+  }
+
+  /**
+   * Posts a comment on the current question, or a reply to the reply target. A
+   * reply stands first under its comment at once; a comment on the question
+   * reloads the discussion. A post that fails changes nothing and keeps the text.
+   */
+  async submitQuestionComment(text: string): Promise<void> {
+    if (text.length === 0) {
+      this.deps.toast(translate("commentContentEmpty"));
+      return;
+    }
+    const target = this.state.replyTarget;
+    const targetPlace = target ? this.placeOf(target) : null;
+    const questionId = targetPlace?.questionId ?? this.questionAt()?.id;
+    if (questionId === undefined) return;
+    let posted: QuestionComment;
+    try {
+      posted = await this.deps.requestPostQuestionComment(questionId, text, target?.id ?? null);
+    } catch (error) {
+      if (!this.isDisposed) this.deps.reportLoadFailure(error);
+      return;
+    }
+    if (this.isDisposed) return;
+    const list = target ? this.commentsOf(questionId) : null;
+    const at = list && target ? this.findEntry(list, target) : -1;
+    if (list && at >= 0) {
+      this.storeComments(questionId, insertPostedReply(list, at, posted));
+    } else {
+      // A comment on the question, or a reply whose comment is no longer shown: the list as the server has it now.
+      const position = this.questions.findIndex((q) => q.id === questionId);
+      if (position >= 0) void this.loadQuestionComments(position);
+    }
+    const bar = this.state.commentInput;
+    if (bar.isShown) bar.resetCommentInput();
+    this.emit({ ...this.state, replyTarget: null });
+    this.deps.toast(translate("replySuccessfully"));
+  }
+
+  /** Going back from the position in the shown discussion, the comment the entry there belongs to. */
+  findParentCommentIndex(position: number): number {
+    return position < 0 ? 0 : findParentCommentIndex(this.state.comments, position);
+  }
+
+  private commentsOf(questionId: number): CommentList | null {
+    return this.questions.find((q) => q.id === questionId)?.comments ?? null;
+  }
+
+  /** The entry by its own key, else the first entry of the same comment. */
+  private findEntry(list: CommentList, entry: QuestionComment): number {
+    const at = indexOfEntry(list, entry.entryKey);
+    return at >= 0 ? at : list.findIndex((c) => c.id === entry.id && c.isReply === entry.isReply);
+  }
+
+  private placeIn(questionId: number, entryKey: number): CommentPlace | null {
+    const list = this.commentsOf(questionId);
+    const index = list ? indexOfEntry(list, entryKey) : -1;
+    return list && index >= 0 ? { questionId, list, index } : null;
+  }
+
+  /** Where a tapped entry stands: the shown question's list first, then the others of the page. */
+  private placeOf(entry: QuestionComment): CommentPlace | null {
+    const current = this.questionAt();
+    const first = current ? this.placeIn(current.id, entry.entryKey) : null;
+    if (first) return first;
+    for (const question of this.questions) {
+      const place = question.comments ? this.placeIn(question.id, entry.entryKey) : null;
+      if (place) return place;
+    }
+    return null;
+  }
+
+  /** Keeps a question's discussion; the shown question's is also the state's, with its paging. */
+  private storeComments(
+    questionId: number,
+    comments: CommentList,
+    commentPage?: PagedList<QuestionComment>,
+  ): void {
+    if (!this.questions.some((q) => q.id === questionId)) return;
+    const next = this.withQuestion(questionId, { comments });
+    if (this.questionAt()?.id !== questionId) {
+      this.emit(next);
+      return;
+    }
+    this.emit({ ...next, comments, commentPage: commentPage ?? next.commentPage });
   }
 
   /** Opens the current question's linked resource as a hosted page. */

@@ -25,9 +25,14 @@ export function formatDateTime(date: Date | null | undefined, pattern = "yyyy-MM
   return formatDate(date, pattern);
 }
 
-/** A number of seconds as hours:minutes:seconds. */
+const DAY_SECONDS = 86_400;
+
+/**
+ * A number of seconds as hours:minutes:seconds, each two digits; the hours are
+ * those of the day (90,000 s show 01:00:00). Nothing below zero is shown.
+ */
 export function formatClockTime(totalSeconds: number): string {
-  const s = Math.max(0, Math.floor(totalSeconds));
+  const s = Number.isFinite(totalSeconds) ? Math.max(0, Math.floor(totalSeconds)) % DAY_SECONDS : 0;
   const two = (n: number) => String(n).padStart(2, "0");
   return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
 }

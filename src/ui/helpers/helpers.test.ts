@@ -13,7 +13,7 @@ import { readInitialAppLink, startAppLinkDelivery } from "./appLinkHandling";
 import { AppLogger, setAppLogger } from "./appLogger";
 import { attachmentHost, attachmentUrl, setAttachmentAddress } from "./attachmentUrl";
 import { convertJsonValue } from "./convertJsonValue";
-import { formatDateTime, parseServerDateTime } from "./dates";
+import { formatClockTime, formatDateTime, parseServerDateTime } from "./dates";
 import { JsonReadError } from "./json";
 import { openExternalLink } from "./openExternalLink";
 import { pagedListFromJson } from "./pagedList";
@@ -90,6 +90,18 @@ describe("dates", () => {
     [new Date(Number.NaN), undefined, ""],
   ])("formatDateTime(%s, %s) is %j", (date, pattern, text) => {
     expect(formatDateTime(date, pattern)).toBe(text);
+  });
+
+  it.each([
+    [0, "00:00:00"],
+    [5400, "01:30:00"],
+    [3599.9, "00:59:59"],
+    [86_399, "23:59:59"],
+    [90_000, "01:00:00"],
+    [-5, "00:00:00"],
+    [Number.NaN, "00:00:00"],
+  ])("formatClockTime(%s) is %s", (seconds, text) => {
+    expect(formatClockTime(seconds)).toBe(text);
   });
 
   it("reads the server's space-separated form as a local time", () => {

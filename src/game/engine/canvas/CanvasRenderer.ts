@@ -108,7 +108,8 @@ export class CanvasRenderer {
       const frame = Math.floor(node.age / content.frames.seconds) % content.frames.count;
       source = { x: frame * frameWidth, y: 0, w: frameWidth, h: image.height };
     }
-    if (!source && this.sprites.draw(ctx, m, image, x, y, node.size.x, node.size.y)) return;
+    if (!source && !content.passing && this.sprites.draw(ctx, m, image, x, y, node.size.x, node.size.y))
+      return;
     ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
     if (source) {
       ctx.drawImage(image.source, source.x, source.y, source.w, source.h, x, y, node.size.x, node.size.y);

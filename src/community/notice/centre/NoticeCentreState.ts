@@ -1,0 +1,7 @@
+import { emptyNoticeCountSummary, type NoticeCountSummary } from "../../../session/noticeCounts";
+
+export type NoticeCentreState = Readonly<{ summary: NoticeCountSummary }>;
+
+export function initNoticeCentreState(): NoticeCentreState {
+  return { summary: emptyNoticeCountSummary };
+}
