@@ -62,8 +62,8 @@ export function SearchHistoryPanel() {
         {t("searchHot")}
       </div>
       <div className="search-history__hot" style={{ gap: dp(10) }}>
-        {hotWords.map((word, index) => (
-          <WordChip key={`${index}:${word.keywords}`} word={word} onTap={search} />
+        {hotWords.map((word) => (
+          <WordChip key={`${word.id ?? ""}:${word.keywords}`} word={word} onTap={search} />
         ))}
       </div>
     </div>

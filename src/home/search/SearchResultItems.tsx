@@ -165,7 +165,12 @@ export const AcupointResultRow = memo(function AcupointResultRow({
       style={{ height: dp(ACUPOINT_ROW_HEIGHT), padding: `${dp(10)} ${dp(16)}`, gap: dp(12) }}
       onClick={() => onOpen(acupoint)}
     >
-      <img src={attachmentUrl(acupoint.thumb ?? "")} alt="" style={{ width: dp(64), height: dp(64) }} />
+      <img
+        className="search-acupoint__thumb"
+        src={attachmentUrl(acupoint.thumb ?? "")}
+        alt=""
+        style={{ width: dp(64), height: dp(64) }}
+      />
       <span className="search-acupoint__text" style={{ gap: dp(4) }}>
         <span className="search-acupoint__name" style={{ fontSize: dp(15) }}>
           {acupoint.name ?? ""}
