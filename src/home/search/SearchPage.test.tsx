@@ -22,6 +22,7 @@ import { emptyPagedList, type PagedList } from "../../ui/helpers/pagedList";
 import { GlobalSearchController, type GlobalSearchDeps } from "./GlobalSearchController";
 import type { SearchModuleCount } from "./records";
 import { SearchPage } from "./SearchPage";
+import { sourceTitle } from "./SearchResultItems";
 import { resultGridColumns } from "./SearchResultViews";
 
 const one =
@@ -214,5 +215,15 @@ describe("the resource grids", () => {
     [120, 1],
   ])("a %i-wide screen gives %i columns", (width, columns) => {
     expect(resultGridColumns(width)).toBe(columns);
+  });
+});
+
+describe("a word card's source", () => {
+  it.each([
+    ["人体解剖学名词", "《人体解剖学名词》"],
+    ["《人体解剖学名词》", "《人体解剖学名词》"],
+    ["", "《》"],
+  ])("%s reads as %s", (source, shown) => {
+    expect(sourceTitle(source)).toBe(shown);
   });
 });

@@ -14,6 +14,12 @@ import { VideoFramePreview } from "../../ui/widgets/VideoFramePreview";
 
 const FULL_WIDTH_COLON = "：";
 
+/** A source as a book title in 《》; a source that already carries the marks keeps its own. */
+export function sourceTitle(source: string): string {
+  const bare = source.replace(/^《(.*)》$/u, "$1");
+  return `《${bare}》`;
+}
+
 /** The row heights of the windowed result lists, in design units. */
 export const TOPIC_ROW_HEIGHT = 104;
 export const ACUPOINT_ROW_HEIGHT = 86;
@@ -217,7 +223,7 @@ export const SearchWordCard = memo(function SearchWordCard({
         <WordLine label={t("subject")} value={word.subject} />
         <WordLine label={t("definition")} value={word.desc} wraps />
         <span className="search-word__source" style={{ fontSize: dp(12), gap: dp(2) }}>
-          {`${t("contentComesFrom")}《${word.source}》`}
+          {`${t("contentComesFrom")}${sourceTitle(word.source)}`}
           <img
             src={assetUrl("assets/images/home/icon_more.svg")}
             alt=""

@@ -14,7 +14,7 @@ export class TabStripScroll {
     const strip = this.strip;
     const tab = strip?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`);
     if (!strip || !tab) return;
-    const left = tab.offsetLeft - strip.offsetLeft;
+    const left = strip.scrollLeft + tab.getBoundingClientRect().left - strip.getBoundingClientRect().left;
     if (typeof strip.scrollTo === "function") strip.scrollTo({ left, behavior: "smooth" });
     else strip.scrollLeft = left;
   }
