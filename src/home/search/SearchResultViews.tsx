@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useSyncExternalStore } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useSyncExternalStore } from "react";
 import type { Topic } from "../../community/records";
 import { openTopicDetail } from "../../community/topicRoutes";
 import type { Acupoint } from "../../knowledge/acupoint/records";
@@ -137,27 +137,55 @@ function ResultGrid<T>({
         itemHeight={width.width > 0 ? rowHeight : undefined}
         itemKey={(row, index) => `${index}:${tileKey(row[0])}`}
         renderItem={(row) => (
-          <div
-            className="search-grid__row"
-            style={{
-              gap: dp(SPACING),
-              padding: `0 ${dp(PADDING)} ${dp(SPACING)}`,
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              height: width.width > 0 ? dp(rowHeight) : undefined,
-              boxSizing: "border-box",
-            }}
-          >
-            {row.map((item) => (
-              <div key={tileKey(item)} className="search-grid__cell">
-                {renderTile(item)}
-              </div>
-            ))}
-          </div>
+          <GridRow
+            row={row}
+            columns={columns}
+            height={width.width > 0 ? rowHeight : undefined}
+            tileKey={tileKey}
+            renderTile={renderTile}
+          />
         )}
       />
     </div>
   );
 }
+
+type GridRowProps<T> = Readonly<{
+  row: readonly T[];
+  columns: number;
+  height: number | undefined;
+  tileKey: (item: T) => string | number;
+  renderTile: (item: T) => ReactNode;
+}>;
+
+/** One row of tiles; a row whose records did not change is not drawn again when a page arrives. */
+const GridRow = memo(
+  function GridRow<T>({ row, columns, height, tileKey, renderTile }: GridRowProps<T>) {
+    return (
+      <div
+        className="search-grid__row"
+        style={{
+          gap: dp(SPACING),
+          padding: `0 ${dp(PADDING)} ${dp(SPACING)}`,
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          height: height === undefined ? undefined : dp(height),
+          boxSizing: "border-box",
+        }}
+      >
+        {row.map((item) => (
+          <div key={tileKey(item)} className="search-grid__cell">
+            {renderTile(item)}
+          </div>
+        ))}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.columns === after.columns &&
+    before.height === after.height &&
+    before.row.length === after.row.length &&
+    before.row.every((item, i) => item === after.row[i]),
+) as <T>(props: GridRowProps<T>) => ReactNode;
 
 function ResourceGrid({
   items,
