@@ -50,6 +50,19 @@ describe("TopicCommentListController: roots", () => {
     expect(server.rootPages).toEqual([1, 2]);
   });
 
+  it("a reload replaces the rows with page 1, and a root pushed down a page is not shown twice", async () => {
+    const server = new FakeCommentServer();
+    for (let id = 1; id <= 25; id++) server.addRoot(id);
+    const { list } = makeList(server);
+    await list.loadTopicComments();
+    await list.reloadTopicComments();
+    expect(list.state.rows.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, n) => n + 1));
+    server.roots.unshift(server.roots[0]);
+    server.roots[0] = { ...server.roots[0], id: 99 };
+    await list.loadTopicComments();
+    expect(list.state.rows.map((r) => r.id).slice(19)).toEqual([20, 21, 22, 23, 24, 25]);
+  });
+
   it("a failed page leaves the rows as they were and says so", async () => {
     const server = new FakeCommentServer();
     server.addRoot(1);

@@ -106,7 +106,8 @@ export class TopicCommentListController extends Controller<TopicCommentListState
     if (ticket !== this.rootsRequest) return;
     const page = reply.page || envelope.page;
     const hasMore = page < (reply.last_page ?? page);
-    const shown = new Set(this.state.rows.map((row) => row.id));
+    // A root that moved down a page since the last one came (a new comment above it) is not shown twice.
+    const shown = new Set(first ? [] : this.state.rows.map((row) => row.id));
     const roots = reply.list.filter((comment) => !shown.has(comment.id)).map(asRoot);
     this.emit({
       ...this.state,
