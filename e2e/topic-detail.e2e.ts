@@ -40,17 +40,18 @@ test("a topic's discussion: comment, reply with an emoji, expand and fold a thre
   const reply = detail.locator(".topic-comment--reply").filter({ hasText: "补充一条😀" });
   await expect(reply).toBeVisible();
 
-  // The thread of 12 opens five at a time, and folds away whole.
-  await thread.getByRole("button", { name: "展开回复(13)" }).tap();
-  const replies = detail.locator(".topic-comment--reply");
-  await expect(replies).toHaveCount(6);
-  await detail.getByRole("button", { name: "展开更多" }).tap();
-  await expect(replies).toHaveCount(11);
-  await detail.getByRole("button", { name: "展开更多" }).tap();
-  await expect(replies).toHaveCount(13);
+  // The thread of 12 opens five at a time, and folds away whole; the reply just posted is not shown twice.
+  await thread.getByRole("button", { name: "展开回复(12)" }).tap();
+  await expect(commentRow(detail, 5156)).toContainText("展开更多");
+  await commentRow(detail, 5156).getByRole("button", { name: "展开更多" }).tap();
+  await expect(commentRow(detail, 5161)).toContainText("展开更多");
+  await commentRow(detail, 5161).getByRole("button", { name: "展开更多" }).tap();
+  await expect(commentRow(detail, 5163)).toContainText("收起");
   await expect(detail.getByRole("button", { name: "展开更多" })).toHaveCount(0);
-  await detail.getByRole("button", { name: "收起" }).tap();
-  await expect(replies).toHaveCount(1);
+  await expect(reply).toHaveCount(1);
+  await commentRow(detail, 5163).getByRole("button", { name: "收起" }).tap();
+  await detail.locator(".refresh-list").evaluate((el) => el.scrollTo(0, 0));
+  await expect(detail.locator(".topic-comment--reply")).toHaveCount(1);
   await expect(thread.getByRole("button", { name: /^展开回复/ })).toBeVisible();
 
   // A like counts at once.
