@@ -30,7 +30,7 @@ test("a topic's discussion: comment, reply with an emoji, expand and fold a thre
 
   // A reply, with an emoji, goes directly under the root it answers.
   const thread = commentRow(detail, 5150);
-  await thread.getByRole("button", { name: "reply" }).tap();
+  await thread.getByRole("button", { name: "reply", exact: true }).tap();
   const replyField = detail.getByPlaceholder("@");
   await expect(replyField).toBeFocused();
   await page.keyboard.type("补充一条");
@@ -101,7 +101,10 @@ test("publish a topic with two pictures, land on its category, edit it from its 
   const body = (await added).postDataJSON() as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(["category_id", "content", "thumb", "title", "video"]);
   expect(body).toMatchObject({ category_id: 4, content: "两张图的话题", title: "", video: "" });
-  expect(body.thumb).toEqual([expect.stringMatching(/\?w=\d+&h=\d+$/), expect.stringMatching(/\?w=\d+&h=\d+$/)]);
+  expect(body.thumb).toEqual([
+    expect.stringMatching(/\?w=\d+&h=\d+$/),
+    expect.stringMatching(/\?w=\d+&h=\d+$/),
+  ]);
   await expectOnTop(page, "/main");
   await expect(toast(page, "发布成功")).toBeVisible();
   await expect(tab.getByRole("tab", { selected: true })).toHaveText("学习交流");
