@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ApiFailure } from "../../services/http/apiReply";
 import { createUploadItem, MediaKind } from "../../services/upload/uploadRecords";
 import { setLocale } from "../../translations/messageCatalogue";
+import type { TopicBody } from "../api";
 import { ImageGridController } from "../imageGrid/ImageGridController";
 import { topic } from "../topicList/topicListFakes";
 import { TopicPublishController, type TopicPublishDeps } from "./TopicPublishController";
@@ -16,8 +17,8 @@ async function makePublish(topicId: number | null, changes: Partial<TopicPublish
   const deps = {
     requestTopicCategories: vi.fn(async () => CATEGORIES),
     requestTopic: vi.fn(async (id: number) => topic(id)),
-    requestAddTopic: vi.fn(async () => {}),
-    requestEditTopic: vi.fn(async () => {}),
+    requestAddTopic: vi.fn(async (_body: TopicBody) => {}),
+    requestEditTopic: vi.fn(async (_body: TopicBody) => {}),
     showActionSheet: vi.fn((_: readonly string[], choose: (index: number) => void) => choose(1)),
     close: vi.fn(),
     toast: vi.fn(),
