@@ -207,6 +207,24 @@ const myTopics = (): Promise<LoadedRoute> =>
     page: m.MyTopicsPage,
     controller: () => new m.MyTopicsController(),
   }));
+const topicDetail = (): Promise<LoadedRoute> =>
+  import("../community/topicDetail/TopicDetailPage").then(async (m) => {
+    const { TopicDetailController } = await import("../community/topicDetail/TopicDetailController");
+    const { integerOf } = await import("../community/topicRoutes");
+    return {
+      page: m.TopicDetailPage,
+      controller: (route) => new TopicDetailController(integerOf(route.args)),
+    };
+  });
+const topicPublish = (): Promise<LoadedRoute> =>
+  import("../community/topicPublish/TopicPublishPage").then(async (m) => {
+    const { TopicPublishController } = await import("../community/topicPublish/TopicPublishController");
+    const { integerOf } = await import("../community/topicRoutes");
+    return {
+      page: m.TopicPublishPage,
+      controller: (route) => new TopicPublishController(integerOf(route.args)),
+    };
+  });
 const feedbackList = (): Promise<LoadedRoute> =>
   import("../community/feedback/FeedbackListPage").then((m) => ({
     page: m.FeedbackListPage,
@@ -266,9 +284,9 @@ export function appRoutes(): readonly RouteDefinition[] {
           controller: (route) => new m.PhotoViewerController(route),
         })),
     },
-    { name: "/topic/publish", load: pending },
+    { name: "/topic/publish", load: topicPublish },
     { name: "/topic/my", load: myTopics },
-    { name: "/topic/detail", load: pending },
+    { name: "/topic/detail", load: topicDetail },
     { name: "/passwordSet", load: passwordReset },
     { name: "/webviewUtil", load: inAppWeb },
     { name: "/resource", load: resourcePage },
