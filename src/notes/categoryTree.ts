@@ -78,7 +78,10 @@ export function moveNoteRows(categories: readonly NoteCategory[]): MoveSheetRow[
     const open = category.expansion === true;
     const row: MoveSheetRow = { category, nested: false, unfold: open ? "unfolded" : "folded" };
     if (!open) return [row];
-    return [row, ...category.child.map((child) => ({ category: child, nested: true, unfold: "none" as const }))];
+    return [
+      row,
+      ...category.child.map((child) => ({ category: child, nested: true, unfold: "none" as const })),
+    ];
   });
 }
 

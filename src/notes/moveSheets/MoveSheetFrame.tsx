@@ -1,8 +1,8 @@
 import { type ReactNode, useRef } from "react";
 import { useTranslate } from "../../translations/messageCatalogue";
 import { dp } from "../../ui/screen";
-import type { MoveSheetRow } from "../categoryTree";
 import { useRowWindow } from "../categoryPanel/rowWindow";
+import type { MoveSheetRow } from "../categoryTree";
 import { NoteIcon } from "../NoteIcon";
 
 type MoveSheetFrameProps = Readonly<{
@@ -55,7 +55,9 @@ function MoveRow({
         >
           <NoteIcon
             path={
-              row.unfold === "unfolded" ? "assets/images/note/icon_unfold.svg" : "assets/images/my/icon_arrows_right.svg"
+              row.unfold === "unfolded"
+                ? "assets/images/note/icon_unfold.svg"
+                : "assets/images/my/icon_arrows_right.svg"
             }
             size={18}
             colour="var(--text-secondary)"
@@ -88,7 +90,12 @@ export function MoveSheetFrame({
       style={{ height: dp(600), borderRadius: `${dp(10)} ${dp(10)} 0 0` }}
     >
       <div className="note-sheet__header" style={{ height: dp(50), padding: `0 ${dp(16)}` }}>
-        <button type="button" className="note-sheet__text-button" style={{ fontSize: dp(15) }} onClick={close}>
+        <button
+          type="button"
+          className="note-sheet__text-button"
+          style={{ fontSize: dp(15) }}
+          onClick={close}
+        >
           {t("cancel")}
         </button>
         <span className="note-sheet__title" style={{ fontSize: dp(16) }}>
