@@ -24,7 +24,7 @@ export function NoteFilterResetDialog({
         padding: `calc(var(--safe-top) + ${dp(16)}) ${dp(16)} ${dp(12)}`,
       }}
     >
-      <div style={{ height: dp(34) }}>{buildSearchField(apply, text)}</div>
+      <div style={{ height: dp(34) }}>{buildSearchField(apply, text, "var(--surface-secondary)")}</div>
       <div className="note-filter-sheet__actions" style={{ gap: dp(12), marginTop: dp(12) }}>
         <button
           type="button"
