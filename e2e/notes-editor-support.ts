@@ -35,7 +35,7 @@ export function filterSheet(page: Page) {
   return {
     sheet,
     field: sheet.locator(".search-field__input"),
-    search: sheet.locator(".search-field__search"),
+    search: sheet.getByRole("button", { name: "search", exact: true }),
     reset: sheet.locator(".note-filter-sheet__button--reset"),
   };
 }

@@ -1,6 +1,7 @@
+import { useState } from "react";
 import { useTranslate } from "../../translations/messageCatalogue";
 import { dp } from "../../ui/screen";
-import { buildSearchField, useSearchText } from "../../ui/widgets/buildSearchField";
+import { buildSearchField } from "../../ui/widgets/buildSearchField";
 import type { NoteListController } from "../noteList/NoteListController";
 
 /** The note list's keyword: search with the typed text, reset to none, or cancel. */
@@ -9,7 +10,7 @@ export function NoteFilterResetDialog({
   close,
 }: Readonly<{ controller: NoteListController; close: () => void }>) {
   const t = useTranslate();
-  const text = useSearchText();
+  const [text, setText] = useState("");
   const apply = (keyword: string) => {
     close();
     void controller.setNoteKeyword(keyword);
@@ -24,7 +25,9 @@ export function NoteFilterResetDialog({
         padding: `calc(var(--safe-top) + ${dp(16)}) ${dp(16)} ${dp(12)}`,
       }}
     >
-      <div style={{ height: dp(34) }}>{buildSearchField(apply, text, "var(--surface-secondary)")}</div>
+      <div style={{ height: dp(34) }}>
+        {buildSearchField(() => apply(text), { value: text, onChange: setText }, "var(--surface-secondary)")}
+      </div>
       <div className="note-filter-sheet__actions" style={{ gap: dp(12), marginTop: dp(12) }}>
         <button
           type="button"

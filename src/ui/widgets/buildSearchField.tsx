@@ -1,31 +1,16 @@
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { useTranslate } from "../../translations/messageCatalogue";
 import { assetUrl } from "../assets";
 import { dp } from "../screen";
+import "./searchField.css";
 
-/** The longest text the search field takes; longer input is cut. */
-export const SEARCH_FIELD_MAX_LENGTH = 50;
+/** The longest search text; longer input is cut. */
+export const SEARCH_TEXT_MAX_LENGTH = 50;
 
-/** The text of a search field, kept by whoever holds the field for as long as it needs it. */
-export type SearchTextController = Readonly<{ text: string; setText: (text: string) => void }>;
+/** The field's text, held by the page for as long as it lives. */
+export type SearchText = Readonly<{ value: string; onChange: (value: string) => void }>;
 
-/** A search text that starts as `initial` and lives as long as the calling view. */
-export function useSearchText(initial = ""): SearchTextController {
-  const [text, setText] = useState(initial);
-  return { text, setText };
-}
-
-/** Keeps the first 50 characters (whole code points, so no half of a pair is left). */
-export function limitSearchText(text: string): string {
-  const chars = [...text];
-  return chars.length <= SEARCH_FIELD_MAX_LENGTH ? text : chars.slice(0, SEARCH_FIELD_MAX_LENGTH).join("");
-}
-
-function SearchField({
-  onSearch,
-  controller,
-  fill,
-}: Readonly<{ onSearch: (text: string) => void; controller: SearchTextController; fill: string }>) {
+function SearchField({ onSearch, text, fill }: { onSearch: () => void; text: SearchText; fill: string }) {
   const t = useTranslate();
   return (
     <div
@@ -34,19 +19,19 @@ function SearchField({
         display: "flex",
         alignItems: "center",
         height: "100%",
-        background: fill,
         borderRadius: dp(17),
-        paddingRight: dp(8),
+        background: fill,
+        paddingLeft: dp(16),
       }}
     >
       <input
+        type="search"
         className="search-field__input"
-        type="text"
-        enterKeyHint="search"
-        value={controller.text}
+        value={text.value}
+        maxLength={SEARCH_TEXT_MAX_LENGTH}
         placeholder={t("searchNotice")}
         aria-label={t("searchNotice")}
-        onChange={(event) => controller.setText(limitSearchText(event.target.value))}
+        onChange={(event) => text.onChange(event.target.value.slice(0, SEARCH_TEXT_MAX_LENGTH))}
         style={{
           flex: 1,
           minWidth: 0,
@@ -54,20 +39,20 @@ function SearchField({
           border: "1px solid transparent",
           outline: "none",
           background: "transparent",
-          color: "var(--text-primary)",
+          padding: 0,
           fontSize: dp(14),
-          padding: `0 ${dp(16)}`,
+          color: "var(--text-primary)",
         }}
       />
+      {/* Only the icon searches: typing and the keyboard's action key leave the list as it is. */}
       <button
         type="button"
-        className="search-field__search"
-        aria-label={t("search")}
-        onClick={() => onSearch(controller.text)}
+        aria-label="search"
+        onClick={onSearch}
         style={{
           flex: "none",
-          width: dp(32),
-          height: dp(32),
+          width: dp(48),
+          height: "100%",
           border: 0,
           padding: 0,
           background: "transparent",
@@ -82,13 +67,13 @@ function SearchField({
           style={{
             width: dp(20),
             height: dp(20),
-            backgroundColor: "var(--text-secondary)",
-            WebkitMaskImage: `url("${assetUrl("assets/images/home/icon_search.svg")}")`,
+            background: "#999999",
             maskImage: `url("${assetUrl("assets/images/home/icon_search.svg")}")`,
-            WebkitMaskSize: "contain",
             maskSize: "contain",
-            WebkitMaskRepeat: "no-repeat",
             maskRepeat: "no-repeat",
+            WebkitMaskImage: `url("${assetUrl("assets/images/home/icon_search.svg")}")`,
+            WebkitMaskSize: "contain",
+            WebkitMaskRepeat: "no-repeat",
           }}
         />
       </button>
@@ -97,14 +82,13 @@ function SearchField({
 }
 
 /**
- * The search field of the feedback and note lists: one line of at most 50 characters
- * over the hint "searchNotice", with a search icon. Only a tap on the icon searches,
- * with the text as typed; typing and the keyboard's key do not.
+ * The search field of the feedback and note lists: one line of at most 50
+ * characters, the search icon inside it; a tap on the icon runs the search.
  */
 export function buildSearchField(
-  onSearch: (text: string) => void,
-  controller: SearchTextController,
+  onSearch: () => void,
+  text: SearchText,
   fill = "var(--page-background)",
 ): ReactNode {
-  return <SearchField onSearch={onSearch} controller={controller} fill={fill} />;
+  return <SearchField onSearch={onSearch} text={text} fill={fill} />;
 }
