@@ -8,7 +8,7 @@ import {
   openNoteTab,
   recordNoteRequests,
 } from "./notes-support";
-import { expect, injectFault, test } from "./support";
+import { demoPlatform, expect, injectFault, test } from "./support";
 
 test("a note opens in the hosted editor, saves there, and the list shows it on the way back", async ({
   page,
@@ -100,10 +100,30 @@ for (const [name, fault, wait] of [
     await injectFault(clientId, { path: "/h5/", ...fault });
     await noteCard(list, 47).locator(".note-card__open").tap();
     const { route } = editorPage(page);
-    await expect(route.getByText("笔记编辑器加载失败")).toBeVisible({ timeout: wait });
+    await expect(route.getByText("加载失败！点击重试！")).toBeVisible({ timeout: wait });
     await expect(page.locator(".dialog-layer--loading")).toHaveCount(0);
     await route.getByRole("button", { name: "back" }).tap();
     await expect(route).toHaveCount(0);
     await expect(noteCard(list, 47)).toBeVisible();
   });
 }
+
+test("a tap on the could-not-load view loads the editor again once the server answers", async ({
+  page,
+  clientId,
+}) => {
+  const list = await openNoteTab(page, clientId);
+  await injectFault(clientId, { path: "/h5/", kind: "status", status: 503 });
+  await noteCard(list, 47).locator(".note-card__open").tap();
+  const { route } = editorPage(page);
+  await expect(route.getByText("加载失败！点击重试！")).toBeVisible({ timeout: 8000 });
+  await fetch(`${demoPlatform}/__control/faults`, {
+    method: "DELETE",
+    headers: { "x-test-client": clientId },
+  });
+  await route.getByText("加载失败！点击重试！").tap();
+  const frame = await editorReady(page, "已打开笔记 47");
+  await expect(route.getByText("加载失败！点击重试！")).toHaveCount(0);
+  await frame.getByRole("button", { name: "back", exact: true }).tap();
+  await expect(route).toHaveCount(0);
+});

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { editorReady, filterSheet, moveSheet } from "./notes-editor-support";
 import { categoryRow, menu, noteCard, openDrawer, openNoteTab } from "./notes-support";
-import { expect, test } from "./support";
+import { expect, injectFault, test } from "./support";
 
 // Pictures to look at, outside the repository.
 const shots = join(process.env.NOTES_SHOTS ?? join(tmpdir(), "notes-shots"));
@@ -56,4 +56,21 @@ for (const english of [false, true]) {
       await page.screenshot({ path: join(shots, `editor-${look}.png`), ...shot });
     });
   }
+}
+
+for (const [english, dark] of [
+  [false, false],
+  [true, true],
+] as const) {
+  const look = `${english ? "en" : "zh"}-${dark ? "dark" : "light"}`;
+  test(`the editor that could not be loaded in ${look}`, async ({ page, clientId }) => {
+    const list = await openNoteTab(page, clientId, { isEnglish: english, isDarkMode: dark });
+    await injectFault(clientId, { path: "/h5/", kind: "status", status: 500 });
+    await noteCard(list, 50).locator(".note-card__open").tap();
+    await expect(
+      page.getByText(english ? "Loading failed! Click to try again!" : "加载失败！点击重试！"),
+    ).toBeVisible({ timeout: 8000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, `editor-failed-${look}.png`), ...shot });
+  });
 }

@@ -328,7 +328,6 @@ export const enUS: Readonly<Record<MessageKey, string>> = {
   note_video: "[Video]",
   note_categoryNotice: "Select the target category",
   note_reset: "Reset",
-  note_editorLoadFailed: "The note editor could not be loaded",
 
   // acupoint_: acupoint atlas
   acupoint_name: "Acupoints of Channel",

@@ -320,7 +320,6 @@ export const zhCN = {
   note_video: "[视频]",
   note_categoryNotice: "请选择目标分类",
   note_reset: "重置",
-  note_editorLoadFailed: "笔记编辑器加载失败",
 
   // acupoint_: acupoint atlas
   acupoint_name: "经络穴位",

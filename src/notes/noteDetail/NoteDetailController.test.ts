@@ -227,6 +227,29 @@ describe("loading the editor", () => {
   });
 });
 
+describe("loading the editor again", () => {
+  it("loads once more on the retry tap; a late failure of the first load does not fail the second", async () => {
+    let answerFirst!: (verdict: "failed") => void;
+    const readEditorPage = vi
+      .fn<NoteDetailDeps["readEditorPage"]>()
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValue("ok");
+    vi.useFakeTimers();
+    const { controller, deps, view } = setUp({ id: "42" }, { readEditorPage });
+    vi.advanceTimersByTime(15_000);
+    expect(controller.state.loadFailed).toBe(true);
+    controller.retry();
+    expect(controller.state.loadFailed).toBe(false);
+    expect(view.loads).toHaveLength(2);
+    expect(deps.showLoading).toHaveBeenCalledTimes(2);
+    answerFirst("failed");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.state.loadFailed).toBe(false);
+    view.finishLoad();
+    expect(deps.closeLoading).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe("asking the editor's document", () => {
   const APP = "http://127.0.0.1:4860";
   const answer = (status: number) => vi.fn(async () => new Response("x", { status }));

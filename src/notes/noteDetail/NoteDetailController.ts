@@ -109,6 +109,8 @@ export class NoteDetailController extends Controller<NoteDetailState> {
   /** The editor's address before the token is added; never logged with it. */
   readonly pageAddress: string;
   private overlayShown = false;
+  /** Raised by every load, so a late answer about an earlier one is dropped. */
+  private loadRound = 0;
   private limitTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -141,15 +143,28 @@ export class NoteDetailController extends Controller<NoteDetailState> {
   /** Loads the editor with the token and gives it its handlers: the platform's pages only get them. */
   private openNoteWebPage(): void {
     const { deps, webView } = this;
-    this.showOverlay();
-    webView.loadUrl(deps.appendToken(this.pageAddress));
+    this.load();
     const isPlatform = deps.isPlatformAddress(this.pageAddress);
     registerGeneralHandlers(webView, isPlatform, deps.general);
     if (isPlatform) {
       registerScriptHandler(webView, () => this.insertGalleryImage(), "image_local_upload");
       registerScriptHandler(webView, () => this.insertCameraPhoto(), "image_photo_upload");
     }
-    void this.checkEditorPage();
+  }
+
+  /** One load of the editor, with the overlay up until it ends, fails or the limit passes. */
+  private load(): void {
+    this.showOverlay();
+    this.loadRound += 1;
+    this.webView.loadUrl(this.deps.appendToken(this.pageAddress));
+    void this.checkEditorPage(this.loadRound);
+  }
+
+  /** The could-not-load view's tap: the editor loads again. */
+  retry(): void {
+    if (this.isDisposed || !this.state.loadFailed) return;
+    this.emit({ ...this.state, loadFailed: false });
+    this.load();
   }
 
   /** Closes the editor with no result, as the hosted page's "back" does. */
@@ -207,11 +222,11 @@ export class NoteDetailController extends Controller<NoteDetailState> {
   };
 
   /** Asks the editor's document itself: a frame cannot see a failing status. */
-  private async checkEditorPage(): Promise<void> {
+  private async checkEditorPage(round: number): Promise<void> {
     const verdict = await this.deps
       .readEditorPage(this.pageAddress, this.signal)
       .catch(() => "unknown" as const);
-    if (verdict === "failed" && !this.isDisposed) this.fail();
+    if (verdict === "failed" && round === this.loadRound && !this.isDisposed) this.fail();
   }
 
   private loadFinished(): void {

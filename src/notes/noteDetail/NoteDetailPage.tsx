@@ -12,13 +12,15 @@ export { NoteDetailController };
 /** The status bar's band in the editor's own colour. */
 export const NOTE_EDITOR_BAND = "#13D7A7";
 
-/** In place of an editor that did not load: what happened, and the way back. */
-function EditorLoadFailed({ onBack }: Readonly<{ onBack: () => void }>) {
+/** In place of an editor that did not load: what happened, a tap to load it again, and the way back. */
+function EditorLoadFailed({ onBack, onRetry }: Readonly<{ onBack: () => void; onRetry: () => void }>) {
   const t = useTranslate();
   return (
     <div className="note-detail__failed" role="alert">
       <CommonAppBar onBack={onBack} background={NOTE_EDITOR_BAND} style={{ paddingTop: 0, height: dp(44) }} />
-      <EmptyView caption={t("note_editorLoadFailed")} margin={`${dp(120)} auto 0`} />
+      <button type="button" className="note-detail__retry" onClick={onRetry}>
+        <EmptyView caption={t("loadingFailedClickRetry")} margin={`${dp(120)} auto 0`} />
+      </button>
     </div>
   );
 }
@@ -35,7 +37,9 @@ export function NoteDetailPage() {
       />
       <div className="note-detail__body">
         <WebFrameView webView={controller.webView} style={{ height: "100%" }} />
-        {loadFailed && <EditorLoadFailed onBack={() => controller.close()} />}
+        {loadFailed && (
+          <EditorLoadFailed onBack={() => controller.close()} onRetry={() => controller.retry()} />
+        )}
       </div>
     </div>
   );
