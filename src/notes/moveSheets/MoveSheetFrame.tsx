@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from "react";
+import { memo, type ReactNode, useRef } from "react";
 import { useTranslate } from "../../translations/messageCatalogue";
 import { dp } from "../../ui/screen";
 import { useRowWindow } from "../categoryPanel/rowWindow";
@@ -16,7 +16,8 @@ type MoveSheetFrameProps = Readonly<{
   close: () => void;
 }>;
 
-function MoveRow({
+// A window step redraws only the rows that come into it: the others keep their props.
+const MoveRow = memo(function MoveRow({
   row,
   chosen,
   onChoose,
@@ -66,7 +67,7 @@ function MoveRow({
       )}
     </div>
   );
-}
+});
 
 /** The move sheets' frame: cancel, the title and "determine", the notice, and the rows drawn in sight only. */
 export function MoveSheetFrame({
