@@ -17,7 +17,12 @@ async function openMoveNote(
   list: import("@playwright/test").Locator,
   id: number,
 ) {
-  await noteCard(list, id).locator(".note-card__more").tap();
+  // The list loads page 1 again as it comes into view: a tap on a card being replaced is
+  // lost, so the tap is made again until the menu shows.
+  await expect(async () => {
+    await noteCard(list, id).locator(".note-card__more").tap();
+    await expect(menu(page)).toBeVisible({ timeout: 3000 });
+  }).toPass();
   await menu(page).getByRole("menuitem", { name: "移动到" }).tap();
   const sheet = moveSheet(page);
   await expect(sheet.sheet).toBeVisible();
