@@ -17,6 +17,7 @@ import { registerNoteRoutes } from "./routes/notes";
 import { registerNoticeRoutes } from "./routes/notice";
 import { registerQuestionRoutes } from "./routes/questions";
 import { registerResourceRoutes } from "./routes/resources";
+import { registerSearchRoutes } from "./routes/search";
 import { registerShareRoutes } from "./routes/share";
 import { registerShortVideoRoutes } from "./routes/shortVideos";
 import { registerSystemRoutes } from "./routes/system";
@@ -58,6 +59,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerGameRoutes(app);
   registerMembershipRoutes(app);
   registerAcupointRoutes(app);
+  registerSearchRoutes(app);
   registerLexiconRoutes(app);
   registerTopicRoutes(app);
   registerFeedbackRoutes(app);
