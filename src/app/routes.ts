@@ -195,6 +195,11 @@ const notePage = (): Promise<LoadedRoute> =>
         new list.NoteListController(undefined, { hasBack: list.readHasBackArgument(route.args) }),
     }),
   );
+const noteDetail = (): Promise<LoadedRoute> =>
+  import("../notes/noteDetail/NoteDetailPage").then((m) => ({
+    page: m.NoteDetailPage,
+    controller: (route) => new m.NoteDetailController(route),
+  }));
 
 const mergeGame = (): Promise<LoadedRoute> =>
   import("../game/page/MergeGamePage").then((m) => ({
@@ -391,7 +396,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/about", load: about },
     { name: "/introduce", load: introduce },
     { name: "/note", load: notePage, guards: guarded },
-    { name: "/note/detail", load: pending },
+    { name: "/note/detail", load: noteDetail },
     { name: "/feedbackDetail", load: pending },
     {
       name: "/networkSetting",
