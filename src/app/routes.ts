@@ -187,6 +187,22 @@ const feedbackList = (): Promise<LoadedRoute> =>
     controller: () => new m.FeedbackListController(),
   }));
 
+const postList = (): Promise<LoadedRoute> =>
+  import("../community/posts/PostListPage").then((m) => ({
+    page: m.PostListPage,
+    controller: () => new m.PostListController(),
+  }));
+const postPublish = (): Promise<LoadedRoute> =>
+  import("../community/posts/PostPublishPage").then((m) => ({
+    page: m.PostPublishPage,
+    controller: (route) => m.PostPublishController.fromRoute(route),
+  }));
+const postRule = (): Promise<LoadedRoute> =>
+  import("../community/posts/PostRulePage").then((m) => ({
+    page: m.PostRulePage,
+    controller: (route) => m.createPostRuleController(route),
+  }));
+
 const guarded = [loginGuard];
 
 /** Every route of the app, matched in this order (the first match wins). */
@@ -211,8 +227,8 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/encyclopedia/subject", load: encyclopediaSubject },
     { name: "/encyclopedia/search", load: encyclopediaSearch },
     { name: "/encyclopedia/detail", load: encyclopediaDetail },
-    { name: "/activities/post", load: pending, guards: guarded },
-    { name: "/post/publish", load: pending },
+    { name: "/activities/post", load: postList, guards: guarded },
+    { name: "/post/publish", load: postPublish },
     { name: "/login", load: login, transitionMs: 0 },
     { name: "/login/help", load: loginHelp },
     { name: "/getCode", load: getCode },
@@ -247,7 +263,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/webviewUtil", load: inAppWeb },
     { name: "/resource", load: resourcePage },
     { name: "/resourceDetail/:id", load: articleDetail },
-    { name: "/post/rule", load: pending },
+    { name: "/post/rule", load: postRule },
     { name: "/download", load: pending },
     { name: "/myFavorites", load: pending, guards: guarded },
     {
