@@ -219,9 +219,9 @@ const postPublish = (): Promise<LoadedRoute> =>
     controller: (route) => m.PostPublishController.fromRoute(route),
   }));
 const postRule = (): Promise<LoadedRoute> =>
-  import("../community/posts/PostRulePage").then((m) => ({
+  import("../article/PostRulePage").then((m) => ({
     page: m.PostRulePage,
-    controller: (route) => m.createPostRuleController(route),
+    controller: (route) => new m.ArticleController(route),
   }));
 
 const guarded = [loginGuard];

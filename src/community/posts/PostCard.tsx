@@ -69,14 +69,20 @@ function AuditRecordsCard({ post }: { post: Post }) {
 }
 
 /** One reported post: when, where, its audit and gift, its text and screenshots, its audit records. */
-export const PostCard = memo(function PostCard({ post, onEdit, onScreenshot }: { post: Post } & PostCardActions) {
+export const PostCard = memo(function PostCard({
+  post,
+  onEdit,
+  onScreenshot,
+}: { post: Post } & PostCardActions) {
   const t = useTranslate();
   const colon = "：";
   const underAudit = post.status === POST_UNDER_AUDIT;
   return (
     <article className="post-card" style={{ padding: dp(16), borderRadius: dp(10), marginBottom: dp(12) }}>
       <div className="post-card__head" style={{ minHeight: dp(22) }}>
-        <span style={{ color: "var(--text-secondary)", fontSize: dp(14) }}>{`${t("createTime")}${colon}`}</span>
+        <span
+          style={{ color: "var(--text-secondary)", fontSize: dp(14) }}
+        >{`${t("createTime")}${colon}`}</span>
         <span className="post-card__time" style={{ fontSize: dp(14) }}>
           {post.created_at ?? ""}
         </span>
@@ -96,7 +102,9 @@ export const PostCard = memo(function PostCard({ post, onEdit, onScreenshot }: {
       <LabelValueRow label={`${t("activities_platformType")}${colon}`} value={platformNames(post.type, t)} />
       <Spacing height={15} />
       <div className="post-card__row">
-        <span style={{ color: "var(--text-secondary)", fontSize: dp(14) }}>{`${t("auditStatus")}${colon}`}</span>
+        <span
+          style={{ color: "var(--text-secondary)", fontSize: dp(14) }}
+        >{`${t("auditStatus")}${colon}`}</span>
         <span
           className="post-card__badge"
           data-status={post.status}
@@ -116,7 +124,10 @@ export const PostCard = memo(function PostCard({ post, onEdit, onScreenshot }: {
       {(post.gift_status === GIFT_GIFTED || post.gift_status === GIFT_REVERSED) && (
         <>
           <Spacing height={15} />
-          <LabelValueRow label={`${t("activities_giftDuration")}${colon}`} value={`${post.gift_day}${t("days")}`} />
+          <LabelValueRow
+            label={`${t("activities_giftDuration")}${colon}`}
+            value={`${post.gift_day}${t("days")}`}
+          />
         </>
       )}
       <Spacing height={15} />

@@ -13,3 +13,8 @@ export function openPostPublish(postId?: number): Promise<unknown> {
     ? appNavigator().push(POST_PUBLISH_ROUTE)
     : appNavigator().push(POST_PUBLISH_ROUTE, postId as unknown as RouteArgs);
 }
+
+/** The rules' way on: the publish page takes the rules' place, so back from it skips them. */
+export function replaceWithPostPublish(): Promise<void> {
+  return appNavigator().replace(POST_PUBLISH_ROUTE);
+}
