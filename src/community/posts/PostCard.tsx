@@ -28,7 +28,7 @@ function Screenshot({ path, label, onTap }: { path: string; label: string; onTap
     <button type="button" className="post-card__shot" aria-label={label} onClick={onTap}>
       {failed ? (
         <span className="post-card__shot-broken" aria-hidden="true">
-          <svg viewBox="0 0 24 24" width="28" height="28">
+          <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
             <path
               d="M4 5h16v14H4zM4 15l4.5-4.5 3 3M13 12l2-2 5 5"
               fill="none"
