@@ -94,8 +94,9 @@ describe("PostListController", () => {
     controller.openScreenshot(post(1), 1);
     const [path, args] = vi.mocked(deps.push).mock.calls[0];
     expect(path).toBe("/photo");
-    expect(args?.pageIndex).toBe(1);
-    expect((args?.photos as string[]).map((url) => url.split("/").pop())).toEqual(["a.png", "b.png"]);
+    expect(args).toMatchObject({ pageIndex: 1 });
+    const photos = (args as { photos: string[] }).photos;
+    expect(photos.map((url) => url.split("/").pop())).toEqual(["a.png", "b.png"]);
   });
 });
 
