@@ -40,7 +40,7 @@ function publish(postId: number | null = null, changes: Partial<PostPublishDeps>
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const sentBody = (fn: unknown) => vi.mocked(fn as () => void).mock.calls.at(-1)?.[0 as never];
+const sentBody = (fn: unknown): unknown => (fn as ReturnType<typeof vi.fn>).mock.calls.at(-1)?.[0];
 
 describe("PostPublishController", () => {
   it("starts with a grid that offers its add cell", () => {
@@ -80,7 +80,7 @@ describe("PostPublishController", () => {
     controller.togglePlatform(0);
     controller.setContent("x");
     controller.state.grid?.insertUploadItem(
-      createUploadItem({ filePath: "/tmp/a.png", status: "uploading" }),
+      createUploadItem({ filePath: "/tmp/a.png", status: "wait" }),
     );
     await controller.submit();
     expect(toasts).toEqual(["文件上传失败，请删除后重新上传"]);
