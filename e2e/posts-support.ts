@@ -19,10 +19,20 @@ export async function openPostsFromHome(
   page: Page,
   clientId: string,
   username?: string,
-  preferences: Record<string, string | boolean> = {},
+  look?: Readonly<{ english: boolean; dark: boolean }>,
 ): Promise<void> {
   await seedLogin(page.context(), clientId, username);
-  await startApp(page, preferences);
+  if (look) {
+    // The login's seeding marks the storage seeded, so the look is set on its own.
+    await page.context().addInitScript(
+      ([isEnglish, isDarkMode]) => {
+        localStorage.setItem("CapacitorStorage.isEnglish", String(isEnglish));
+        localStorage.setItem("CapacitorStorage.isDarkMode", String(isDarkMode));
+      },
+      [look.english, look.dark] as const,
+    );
+  }
+  await startApp(page);
   await tapBanner(page, POST_BANNER);
 }
 

@@ -79,9 +79,7 @@ describe("PostPublishController", () => {
     const { controller, deps, toasts } = publish();
     controller.togglePlatform(0);
     controller.setContent("x");
-    controller.state.grid?.insertUploadItem(
-      createUploadItem({ filePath: "/tmp/a.png", status: "wait" }),
-    );
+    controller.state.grid?.insertUploadItem(createUploadItem({ filePath: "/tmp/a.png", status: "wait" }));
     await controller.submit();
     expect(toasts).toEqual(["文件上传失败，请删除后重新上传"]);
     expect(deps.requestAddPost).not.toHaveBeenCalled();

@@ -81,16 +81,18 @@ export function PostPublishPage() {
             <div>{t("activities_deleteDescription")}</div>
           </div>
           <div style={{ height: dp(20) }} />
-          <GradientButton
-            colours={["#15D6A7", "#19FAC3", "#15D6A7"]}
-            height={44}
-            radius={27}
-            onClick={() => void controller.submit()}
-          >
-            <span style={{ color: "#FFFFFF", fontSize: dp(16), fontWeight: 500 }}>
-              {t("activities_confirmSubmission")}
-            </span>
-          </GradientButton>
+          <div className="post-publish__submit">
+            <GradientButton
+              colours={["#15D6A7", "#19FAC3", "#15D6A7"]}
+              height={44}
+              radius={27}
+              onClick={() => void controller.submit()}
+            >
+              <span style={{ color: "#FFFFFF", fontSize: dp(16), fontWeight: 500 }}>
+                {t("activities_confirmSubmission")}
+              </span>
+            </GradientButton>
+          </div>
           <div style={{ height: dp(30) }} />
         </div>
       </div>
