@@ -120,4 +120,7 @@ test("the rules never run the article's script, handler or script link", async (
   });
   expect(ran).toEqual([undefined, undefined, undefined]);
   await expect(postRules(page).locator("script, [onerror]")).toHaveCount(0);
+  // The rules took the empty list's place: back returns to the page that opened the list.
+  await page.goBack();
+  await expectOnTop(page, "/main");
 });
