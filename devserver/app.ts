@@ -15,6 +15,7 @@ import { registerLexiconRoutes } from "./routes/lexicon";
 import { registerMembershipRoutes } from "./routes/membership";
 import { registerNoteRoutes } from "./routes/notes";
 import { registerNoticeRoutes } from "./routes/notice";
+import { registerPostRoutes } from "./routes/posts";
 import { registerQuestionRoutes } from "./routes/questions";
 import { registerResourceRoutes } from "./routes/resources";
 import { registerSearchRoutes } from "./routes/search";
@@ -71,5 +72,6 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerShareRoutes(app);
   registerViewerRoutes(app);
   registerNoteRoutes(app);
+  registerPostRoutes(app);
   return app;
 }

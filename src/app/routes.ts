@@ -236,6 +236,22 @@ const feedbackList = (): Promise<LoadedRoute> =>
     controller: () => new m.FeedbackListController(),
   }));
 
+const postList = (): Promise<LoadedRoute> =>
+  import("../community/posts/PostListPage").then((m) => ({
+    page: m.PostListPage,
+    controller: () => new m.PostListController(),
+  }));
+const postPublish = (): Promise<LoadedRoute> =>
+  import("../community/posts/PostPublishPage").then((m) => ({
+    page: m.PostPublishPage,
+    controller: (route) => m.PostPublishController.fromRoute(route),
+  }));
+const postRule = (): Promise<LoadedRoute> =>
+  import("../article/PostRulePage").then((m) => ({
+    page: m.PostRulePage,
+    controller: (route) => new m.ArticleController(route),
+  }));
+
 const guarded = [loginGuard];
 
 /** Every route of the app, matched in this order (the first match wins). */
@@ -260,8 +276,8 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/encyclopedia/subject", load: encyclopediaSubject },
     { name: "/encyclopedia/search", load: encyclopediaSearch },
     { name: "/encyclopedia/detail", load: encyclopediaDetail },
-    { name: "/activities/post", load: pending, guards: guarded },
-    { name: "/post/publish", load: pending },
+    { name: "/activities/post", load: postList, guards: guarded },
+    { name: "/post/publish", load: postPublish },
     { name: "/login", load: login, transitionMs: 0 },
     { name: "/login/help", load: loginHelp },
     { name: "/getCode", load: getCode },
@@ -296,7 +312,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/webviewUtil", load: inAppWeb },
     { name: "/resource", load: resourcePage },
     { name: "/resourceDetail/:id", load: articleDetail },
-    { name: "/post/rule", load: pending },
+    { name: "/post/rule", load: postRule },
     { name: "/download", load: softwareDownload },
     { name: "/myFavorites", load: pending, guards: guarded },
     {
