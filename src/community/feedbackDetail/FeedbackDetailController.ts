@@ -89,12 +89,12 @@ export class FeedbackDetailController extends Controller<FeedbackDetailState> {
   /** The last page the server reported. */
   private lastPage = 0;
 
-  constructor(
-    feedbackId = 0,
-    isTop = false,
-    private readonly deps: FeedbackDetailDeps = defaultDeps,
-  ) {
+  private readonly deps: FeedbackDetailDeps;
+
+  /** `deps` replaces some of the real request wrappers and navigation (tests). */
+  constructor(feedbackId = 0, isTop = false, deps: Partial<FeedbackDetailDeps> = {}) {
     super(initFeedbackDetailState(feedbackId, isTop));
+    this.deps = { ...defaultDeps, ...deps };
   }
 
   static fromRoute(route: RouteContext): FeedbackDetailController {

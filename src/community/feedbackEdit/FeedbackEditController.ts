@@ -51,11 +51,12 @@ export class FeedbackEditController extends Controller<FeedbackEditState> {
   private readonly feedbackId: number | null;
   private sending = false;
 
-  constructor(
-    args?: RouteArgs,
-    private readonly deps: FeedbackEditDeps = defaultDeps,
-  ) {
+  private readonly deps: FeedbackEditDeps;
+
+  /** `deps` replaces some of the real request wrappers, pickers and navigation (tests). */
+  constructor(args?: RouteArgs, deps: Partial<FeedbackEditDeps> = {}) {
     super(initFeedbackEditState());
+    this.deps = { ...defaultDeps, ...deps };
     this.feedbackId = integerOf(args?.id);
     this.fillFeedbackForEdit(args);
   }
