@@ -18,7 +18,7 @@ describe("feedback detail records", () => {
     expect(feedbackFromJson(written)).toEqual(feedbackFromJson(json));
   });
 
-  it.each([[{ id: "1" }], [{ thumb: [1] }], [{ is_like: 1 }], [{ created_at: "yesterday" }]])(
+  it.each([[{ id: "1" }], [{ thumb: [1] }], [{ is_like: "yes" }], [{ created_at: "yesterday" }]])(
     "refuses %j",
     (json) => {
       expect(() => feedbackFromJson(json)).toThrow(JsonReadError);
