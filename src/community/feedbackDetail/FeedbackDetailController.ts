@@ -5,12 +5,7 @@ import type { RouteContext } from "../../platform/navigation/routeTypes";
 import { readCurrentUser } from "../../session/readCurrentUser";
 import { translate } from "../../translations/messageCatalogue";
 import type { MessageKey } from "../../translations/zh_CN";
-import {
-  loadMoreFinished,
-  loadMoreStarted,
-  refreshFinished,
-  refreshStarted,
-} from "../../ui/widgets/refreshStatus";
+import { loadMoreFinished, loadMoreStarted } from "../../ui/widgets/refreshStatus";
 import { reportLoadFailure } from "../reportLoadFailure";
 import { integerOf } from "../topicRoutes";
 import {
@@ -182,14 +177,15 @@ export class FeedbackDetailController extends Controller<FeedbackDetailState> {
   /** Page 1 of the root comments, in place of what is shown. */
   async refreshFeedbackComments(): Promise<void> {
     this.nextPage = 1;
-    this.emit({ ...this.state, loaded: false, status: refreshStarted() });
+    // The page has no pull-down: only the footer tells how the comments are doing.
+    this.emit({ ...this.state, loaded: false, status: { header: "idle", footer: "loading" } });
     try {
       const page = await this.fetchFeedbackCommentPage();
       this.emit({
         ...this.state,
         comments: { ...this.state.comments, list: page.list },
         loaded: true,
-        status: refreshFinished(this.state.status, true, (page.last_page ?? 0) > 1),
+        status: { header: "idle", footer: (page.last_page ?? 0) > 1 ? "idle" : "noMore" },
       });
     } catch (error) {
       this.deps.reportLoadFailure(error);
