@@ -29,7 +29,13 @@ type CommentRow = {
 };
 
 type CommentSeed = { authors: Author[]; comments: CommentRow[] };
-type CommentDb = { nextId: number; rows: CommentRow[]; likedFeedback: Record<string, number[]> };
+type CommentDb = {
+  nextId: number;
+  rows: CommentRow[];
+  likedFeedback: Record<string, number[]>;
+  /** Root comments that come with their first page of replies already unfolded (scale runs). */
+  unfolded?: number[];
+};
 
 const TITLE_MAX = 50;
 const CONTENT_MAX = 1500;
@@ -103,6 +109,16 @@ function commentJson(
 ): Record<string, unknown> {
   const answered = row.reply_to === null ? undefined : db.rows.find((r) => r.id === row.reply_to);
   const replies = row.parent_id === 0 ? repliesOf(db.rows, row.id) : [];
+  if (db.unfolded?.includes(row.id)) {
+    const first = page(replies, 1, 5);
+    return {
+      ...commentJson(request, row, viewer, { ...db, unfolded: [] }),
+      child_page: 1,
+      child_last_page: first.last_page,
+      child_total: first.total,
+      child: first.list.map((r) => commentJson(request, r, viewer, db)),
+    };
+  }
   return {
     id: row.id,
     feedback_id: row.feedback_id,
@@ -330,5 +346,53 @@ export function registerFeedbackDetailRoutes(app: FastifyInstance): void {
     if ([...content].length > CONTENT_MAX) return fail("内容过长");
     Object.assign(row, { content, mobile, thumb, last_edited: nowText() });
     return ok(null);
+  });
+
+  // Scale runs give their own client one feedback with many root comments, some unfolded.
+  app.post("/__control/feedbackComments", async (request) => {
+    const body = bodyOf(request);
+    const feedbackId = int(body.feedbackId) ?? 47;
+    const count = Math.min(Math.max(int(body.count) ?? 0, 0), 10_000);
+    const unfolded = Math.min(Math.max(int(body.unfolded) ?? 0, 0), count);
+    const db = commentsOf(request);
+    const rows: CommentRow[] = db.rows.filter((r) => r.feedback_id !== feedbackId);
+    let id = 100_000;
+    const roots: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const root = id++;
+      roots.push(root);
+      rows.push({
+        id: root,
+        feedback_id: feedbackId,
+        parent_id: 0,
+        user_id: [10001, 20001, 20002][i % 3],
+        content: `#${i + 1} ${"使用中遇到的问题与建议。".repeat(1 + (i % 4))}`,
+        likes: i % 7,
+        liked_by: [],
+        reply_to: null,
+        created_at: "2025-06-01 09:30:00",
+      });
+      for (let j = 0; j < (i % 4) * 2; j++) {
+        rows.push({
+          id: id++,
+          feedback_id: feedbackId,
+          parent_id: root,
+          user_id: [20001, 20002][j % 2],
+          content: `回复 ${j + 1}`,
+          likes: 0,
+          liked_by: [],
+          reply_to: null,
+          created_at: "2025-06-02 09:30:00",
+        });
+      }
+    }
+    db.rows = rows;
+    db.nextId = id;
+    // The newest roots come first: unfold the ones the list shows first, every other one.
+    db.unfolded = roots
+      .reverse()
+      .filter((_, i) => i % 2 === 1)
+      .slice(0, unfolded);
+    return { ok: true, count, unfolded: db.unfolded.length };
   });
 }
