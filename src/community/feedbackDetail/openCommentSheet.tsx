@@ -22,13 +22,18 @@ export function openCommentSheet(controller: FeedbackDetailController, target: C
     target.kind === "feedback"
       ? controller.postFeedbackComment(text, target.feedbackId ?? 0, 0)
       : controller.postFeedbackComment(text, target.comment.feedback_id ?? 0, target.comment.id ?? 0);
+  // One post at a time: a second tap of send while the first is on its way sends nothing.
+  let sending = false;
   showDialog(
     (close) => (
       <div className="feedback-comment-sheet" data-testid="feedback-comment-sheet">
         <EmojiCommentBar
           hint={hint}
           onSend={(text) => {
+            if (sending) return;
+            sending = true;
             void send(text).then((posted) => {
+              sending = false;
               if (posted) close();
             });
           }}
