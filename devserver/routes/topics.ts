@@ -111,6 +111,16 @@ function visibleTopics(request: FastifyRequest, userId: number | null): TopicRow
     .sort((a, b) => b.id - a.id);
 }
 
+/** The topics whose title or text holds the keywords. */
+function matchingTopics(rows: readonly TopicRow[], keywords: string): TopicRow[] {
+  return rows.filter((t) => `${t.title ?? ""}${t.content ?? ""}`.includes(keywords));
+}
+
+/** How many topics the user may see hold the keywords (the global search's count). */
+export function topicSearchCount(request: FastifyRequest, keywords: string): number {
+  return matchingTopics(visibleTopics(request, sessionUserId(request)), keywords).length;
+}
+
 function findTopic(request: FastifyRequest, id: unknown): TopicRow | null {
   const n = whole(id, 0);
   return seedOf(request).topics.find((t) => t.id === n && !t.deleted) ?? null;
@@ -205,6 +215,8 @@ export function registerTopicRoutes(app: FastifyInstance): void {
       const category = whole(query.category_id, -1);
       rows = rows.filter((t) => t.category_id === category);
     }
+    if (typeof query.keywords === "string" && query.keywords !== "")
+      rows = matchingTopics(rows, query.keywords);
     const list = rows.map((row) => topicJson(request, row, userId));
     return ok(paged(list, whole(query.page, 1), whole(query.page_size, 12)));
   });

@@ -171,6 +171,11 @@ const lexicon = (): Promise<LoadedRoute> =>
     page: m.LexiconPage,
     controller: (route) => new m.LexiconController(route),
   }));
+const globalSearch = (): Promise<LoadedRoute> =>
+  import("../home/search/SearchPage").then((m) => ({
+    page: m.SearchPage,
+    controller: () => new m.GlobalSearchController(),
+  }));
 const lexiconFavorites = (): Promise<LoadedRoute> =>
   import("../knowledge/lexicon/favorites/LexiconFavoritesPage").then((m) => ({
     page: m.LexiconFavoritesPage,
@@ -224,7 +229,7 @@ const guarded = [loginGuard];
 export function appRoutes(): readonly RouteDefinition[] {
   return [
     { name: "/game/watermelon", load: mergeGame, guards: guarded },
-    { name: "/search", load: pending, guards: guarded },
+    { name: "/search", load: globalSearch, guards: guarded },
     { name: "/main", load: mainPage },
     { name: "/answer", load: pending, guards: guarded },
     { name: "/scanCode", load: scanCode },
