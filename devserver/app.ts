@@ -8,6 +8,7 @@ import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
 import { registerEncyclopediaRoutes } from "./routes/encyclopedia";
 import { registerFeedbackRoutes } from "./routes/feedback";
+import { registerFeedbackDetailRoutes } from "./routes/feedbackDetail";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
 import { registerHomeRoutes } from "./routes/home";
@@ -64,6 +65,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerLexiconRoutes(app);
   registerTopicRoutes(app);
   registerFeedbackRoutes(app);
+  registerFeedbackDetailRoutes(app);
   registerHomeRoutes(app);
   registerNoticeRoutes(app);
   registerQuestionRoutes(app);

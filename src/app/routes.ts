@@ -230,6 +230,16 @@ const topicPublish = (): Promise<LoadedRoute> =>
       controller: (route) => new TopicPublishController(integerOf(route.args)),
     };
   });
+const feedbackDetail = (): Promise<LoadedRoute> =>
+  import("../community/feedbackDetail/FeedbackDetailPage").then((m) => ({
+    page: m.FeedbackDetailPage,
+    controller: (route) => m.FeedbackDetailController.fromRoute(route),
+  }));
+const feedbackEdit = (): Promise<LoadedRoute> =>
+  import("../community/feedbackEdit/FeedbackEditPage").then((m) => ({
+    page: m.FeedbackEditPage,
+    controller: (route) => m.FeedbackEditController.fromRoute(route),
+  }));
 const feedbackList = (): Promise<LoadedRoute> =>
   import("../community/feedback/FeedbackListPage").then((m) => ({
     page: m.FeedbackListPage,
@@ -408,12 +418,12 @@ export function appRoutes(): readonly RouteDefinition[] {
         })),
     },
     { name: "/feedback", load: feedbackList },
-    { name: "/newFeedback", load: pending },
+    { name: "/newFeedback", load: feedbackEdit },
     { name: "/about", load: about },
     { name: "/introduce", load: introduce },
     { name: "/note", load: notePage, guards: guarded },
     { name: "/note/detail", load: noteDetail },
-    { name: "/feedbackDetail", load: pending },
+    { name: "/feedbackDetail", load: feedbackDetail },
     {
       name: "/networkSetting",
       load: () =>
