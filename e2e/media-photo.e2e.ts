@@ -1,6 +1,14 @@
-import type { CDPSession, Page } from "@playwright/test";
-import { makeJpeg, openRoute } from "./media-support";
-import { demoPlatform, expect, seedLogin, test } from "./support";
+import type { CDPSession, Locator, Page } from "@playwright/test";
+import {
+  makeJpeg,
+  openGridChooser,
+  openPublishPage,
+  openRoute,
+  pictureCells,
+  recordUploads,
+  uploadedUrls,
+} from "./media-support";
+import { demoPlatform, expect, test, waitForDebugHooks } from "./support";
 
 type Touch = { x: number; y: number; id: number };
 
@@ -28,29 +36,30 @@ async function pinch(cdp: CDPSession, from: number, to: number) {
   await touch(cdp, "touchEnd", []);
 }
 
-async function pickThree(page: Page) {
+/** Three pictures picked into the publish grid, each on the server before the viewer opens. */
+async function pickThree(page: Page, publish: Locator) {
   const buffers = [
     await makeJpeg(page, 600, 400),
     await makeJpeg(page, 400, 600),
     await makeJpeg(page, 500, 500),
   ];
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId("pick").click();
-  await (await chooser).setFiles(
+  await (await openGridChooser(page, publish)).setFiles(
     buffers.map((buffer, i) => ({ name: `p${i + 1}.jpg`, mimeType: "image/jpeg", buffer })),
   );
-  await expect(page.getByTestId("item")).toHaveCount(3);
+  await expect(pictureCells(publish)).toHaveCount(3);
+  await expect(publish.locator('.image-grid__cell[data-status="success"]')).toHaveCount(3);
 }
 
 test.describe("photo viewer", () => {
   test("three pictures opened at the third read 3/3, swipe, zoom and close", async ({ page, clientId }) => {
-    void clientId;
-    await openRoute(page, "/dev/media");
-    await pickThree(page);
-    await page.getByRole("button", { name: "p3.jpg" }).click();
+    const publish = await openPublishPage(page, clientId);
+    await pickThree(page, publish);
+    await publish.getByRole("button", { name: "p3.jpg" }).tap();
 
     const viewer = page.locator('[data-route="/photo"]');
     await expect(viewer.getByText("3/3")).toBeVisible();
+    // Swipes are measured against the page, so wait until it has slid in.
+    await expect(viewer).toHaveClass(/stack-page--shown/);
     const gallery = viewer.locator(".photo-gallery");
     await expect(gallery.locator("[data-current] img")).toBeVisible();
 
@@ -76,22 +85,21 @@ test.describe("photo viewer", () => {
 
     await viewer.getByRole("button", { name: "back" }).click();
     await expect(viewer).toHaveCount(0);
-    await expect(page.locator('[data-route="/dev/media"]')).toBeVisible();
+    await expect(publish).toBeVisible();
+    await expect(pictureCells(publish)).toHaveCount(3);
   });
 
   test("network pictures load with progress; a page index past the end shows the last", async ({
     page,
-    context,
     clientId,
   }) => {
-    // Uploads need a live session.
-    await seedLogin(context, clientId);
-    await openRoute(page, "/dev/media");
-    await pickThree(page);
-    await page.getByTestId("upload").click();
-    const links = page.getByTestId("uploaded").getByRole("link");
-    await expect(links).toHaveCount(3);
-    const urls = await links.evaluateAll((as) => as.map((a) => (a as HTMLAnchorElement).href));
+    const publish = await openPublishPage(page, clientId);
+    const replies = recordUploads(page);
+    await pickThree(page, publish);
+    const urls = await uploadedUrls(replies);
+    expect(urls).toHaveLength(3);
+    // No tap opens the viewer past its last picture: the route is opened as a page would.
+    await waitForDebugHooks(page, "openRoute");
     await page.evaluate((photos) => window.halvornDebug!.openRoute("/photo", { photos, pageIndex: 9 }), urls);
     const viewer = page.locator('[data-route="/photo"]');
     await expect(viewer.getByText("3/3")).toBeVisible();

@@ -1,5 +1,7 @@
-import type { Page } from "@playwright/test";
+import type { FileChooser, Locator, Page, Response } from "@playwright/test";
+import { expectOnTop } from "./home-support";
 import { expect, startApp, waitForDebugHooks } from "./support";
+import { openTopicTab } from "./topic-support";
 
 /** Starts the app past the consent prompt and opens a route as one of its pages would. */
 export async function openRoute(page: Page, path: string, args?: Record<string, unknown>): Promise<void> {
@@ -10,6 +12,43 @@ export async function openRoute(page: Page, path: string, args?: Record<string, 
     [path, args ?? null],
   );
   await expect(page.locator(`[data-route="${path}"]`)).toBeVisible();
+}
+
+/** The topic publish page, reached as a user does: main page → topic tab → its "+" button. */
+export async function openPublishPage(page: Page, clientId: string): Promise<Locator> {
+  const tab = await openTopicTab(page, clientId);
+  await tab.getByRole("button", { name: "publish" }).tap();
+  await expectOnTop(page, "/topic/publish");
+  return page.locator('[data-route="/topic/publish"]').last();
+}
+
+/** The publish grid's picture cells (the add cell left out), in grid order. */
+export const pictureCells = (publish: Locator) =>
+  publish.locator('.image-grid__cell:not([data-status="add"])');
+
+/** Opens the grid's file chooser through its add cell and the source sheet's "pictures" entry. */
+export async function openGridChooser(page: Page, publish: Locator): Promise<FileChooser> {
+  await publish.locator('.image-grid__cell[data-status="add"] button').tap();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("menuitem", { name: /^(上传图片|Upload Pictures)$/ }).tap();
+  return chooser;
+}
+
+/** Every reply of the upload endpoint from now on, in the order they came. */
+export function recordUploads(page: Page): Response[] {
+  const seen: Response[] = [];
+  page.on("response", (response) => {
+    if (new URL(response.url()).pathname === "/api/v1/upload") seen.push(response);
+  });
+  return seen;
+}
+
+/** The served addresses the upload replies name, in the order they came. */
+export async function uploadedUrls(replies: readonly Response[]): Promise<string[]> {
+  const bodies = await Promise.all(
+    replies.map((reply) => reply.json() as Promise<{ data: { url: string } }>),
+  );
+  return bodies.map((body) => body.data.url);
 }
 
 /** A JPEG drawn by the browser: noisy, so that quality matters, at a high quality. */
