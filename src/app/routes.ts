@@ -1,4 +1,3 @@
-import { demoMediaRoutes } from "../mediaBench/demoMediaRoutes";
 import type { LoadedRoute, RouteDefinition } from "../platform/navigation/routeTypes";
 import { loginGuard } from "../session/routeGuard";
 
@@ -432,6 +431,5 @@ export function appRoutes(): readonly RouteDefinition[] {
           controller: () => new m.NetworkSettingController(),
         })),
     },
-    ...demoMediaRoutes(),
   ];
 }
