@@ -1,9 +1,10 @@
 import { Controller } from "../../platform/Controller";
 import { showToast } from "../../platform/dialogs/dialogLayer";
 import { appNavigator } from "../../platform/navigation/appNavigator";
+import type { RouteArgs } from "../../platform/navigation/routeTypes";
 import { currentServerAddress } from "../../services/http/serverAddress";
 import { translate } from "../../translations/messageCatalogue";
-import type { ExerciseType } from "../../ui/enums";
+import { ExerciseType, exerciseTypeFromNumber } from "../../ui/enums";
 import { appLogger } from "../../ui/helpers/appLogger";
 import { formatClockTime } from "../../ui/helpers/dates";
 import type { PagedList } from "../../ui/helpers/pagedList";
@@ -143,6 +144,27 @@ export type QuestionSetup = Readonly<{
   isRandomPick?: boolean;
 }>;
 
+const intArg = (value: unknown): number | null =>
+  typeof value === "number" && Number.isSafeInteger(value) ? value : null;
+
+/** The question page's route arguments: "titleName", "type", "categoryId", "level", "paperId", "parentId". */
+export function questionSetupFromArgs(args: RouteArgs): QuestionSetup {
+  const a = args ?? {};
+  const type =
+    typeof a.type === "number"
+      ? exerciseTypeFromNumber(a.type)
+      : (ExerciseType.members.find((member) => member === a.type) ?? null);
+  return {
+    title: typeof a.titleName === "string" ? a.titleName : "",
+    // A route without a mode practises in order.
+    exerciseType: type ?? "sequential",
+    categoryId: intArg(a.categoryId),
+    level: intArg(a.level) ?? 0,
+    paperId: intArg(a.paperId) ?? -1,
+    parentId: intArg(a.parentId),
+  };
+}
+
 /** Where an entry of a discussion stands now: the question whose list holds it, and its position there. */
 type CommentPlace = Readonly<{ questionId: number; list: CommentList; index: number }>;
 
@@ -182,6 +204,25 @@ export class QuestionController extends Controller<QuestionState> {
   constructor(deps: Partial<QuestionDeps> = {}, initial: QuestionState = initQuestionState()) {
     super(initial);
     this.deps = { ...defaultDeps, ...deps };
+  }
+
+  /** The question page's controller: what its route names is practised, loaded when the page starts. */
+  static forRoute(args: RouteArgs, deps: Partial<QuestionDeps> = {}): QuestionController {
+    const controller = new QuestionController(deps);
+    controller.configure(questionSetupFromArgs(args));
+    controller.loadsOnStart = true;
+    return controller;
+  }
+
+  /** The page's first load, by mode: the reviewed paper, the user's list, or the category from its resume position. */
+  private loadsOnStart = false;
+
+  protected override onStart(): void {
+    if (!this.loadsOnStart) return;
+    if (this.isSolutionsMode()) void this.loadPaperQuestionPage();
+    else if (this.isMistakesMode()) void this.loadWrongQuestionPage();
+    else if (this.isFavoritesMode()) void this.loadFavoriteQuestionPage();
+    else void this.loadQuestionPage(true, true);
   }
 
   protected override onDispose(): void {
