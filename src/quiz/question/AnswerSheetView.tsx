@@ -87,7 +87,7 @@ export function AnswerSheetView({ onClose }: Readonly<{ onClose: () => void }>) 
         <button
           type="button"
           className={`answer-sheet__page-button${onFirst ? " answer-sheet__page-button--inactive" : ""}`}
-          aria-label={t("reachedTheFirstPage")}
+          aria-label="previous page"
           onClick={() => void controller.showPreviousSheetPage()}
         >
           <img src={assetUrl("assets/images/home/icon_before_.svg")} alt="" />
@@ -98,7 +98,7 @@ export function AnswerSheetView({ onClose }: Readonly<{ onClose: () => void }>) 
         <button
           type="button"
           className={`answer-sheet__page-button${onLast ? " answer-sheet__page-button--inactive" : ""}`}
-          aria-label={t("reachedTheLastPage")}
+          aria-label="next page"
           onClick={() => void controller.showNextSheetPage()}
         >
           <img src={assetUrl("assets/images/home/icon_next_.svg")} alt="" />
