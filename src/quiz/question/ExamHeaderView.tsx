@@ -1,4 +1,3 @@
-import { Mask } from "antd-mobile";
 import { useController, useControllerState } from "../../platform/controllerScope";
 import { useTranslate } from "../../translations/messageCatalogue";
 import { assetUrl } from "../../ui/assets";
@@ -51,8 +50,8 @@ export function ExamHeaderView() {
       : { label: t("selfTest_continueExams"), onTap: close };
 
   return (
-    <Mask visible onMaskClick={close} className="exam-dialog__mask">
-      <div className="exam-dialog" role="dialog" aria-label={t(title)}>
+    <div className="exam-dialog__mask" onClick={(event) => event.target === event.currentTarget && close()}>
+      <div className="exam-dialog" role="dialog" aria-modal="true" aria-label={t(title)}>
         <h2 className="exam-dialog__title">{t(title)}</h2>
         {kind === 3 ? counts : progress}
         {kind === 2 ? (
@@ -76,6 +75,6 @@ export function ExamHeaderView() {
           </button>
         </div>
       </div>
-    </Mask>
+    </div>
   );
 }
