@@ -1,5 +1,4 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support";
 import {
   chooseMode,
   openModes,
@@ -8,6 +7,7 @@ import {
   questionPage,
   setExamSeconds,
 } from "./quiz-support";
+import { expect, test } from "./support";
 
 const examDialog = (page: Page) => page.locator(".exam-dialog");
 const countdown = (page: Page) => questionPage(page).getByTestId("exam-countdown");
@@ -21,7 +21,10 @@ async function openExam(page: Page, clientId: string, seconds: number) {
   await expect(positionLabel(page)).toHaveText("1/6");
 }
 
-test("a short mock exam: suspend, continue, hand in, the result and its analysis", async ({ page, clientId }) => {
+test("a short mock exam: suspend, continue, hand in, the result and its analysis", async ({
+  page,
+  clientId,
+}) => {
   await openExam(page, clientId, 600);
   await expect(countdown(page)).toHaveText(/^00:(10:00|09:5\d)$/);
 
