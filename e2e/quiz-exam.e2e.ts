@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import {
+  answerShown,
   chooseMode,
   openModes,
   openQuestionBank,
@@ -30,8 +31,8 @@ test("a short mock exam: suspend, continue, hand in, the result and its analysis
 
   // An exam answer is marked as chosen, neither right nor wrong, and hides the analysis.
   const first = questionPage(page).locator('.question-pager__page[data-index="0"]');
-  await first.locator(".question-option").nth(1).tap();
-  await expect(first.locator(".question-option").nth(1)).toHaveClass(/question-option--right/);
+  await answerShown(page);
+  await expect(first.locator(".question-option").first()).toHaveClass(/question-option--right/);
   await expect(first.locator(".question-option__icon")).toHaveCount(0);
   await expect(first.getByTestId("answer-row")).toHaveCount(0);
   await expect(questionPage(page).getByTestId("comment-input-bar")).toHaveCount(0);
@@ -62,7 +63,7 @@ test("a short mock exam: suspend, continue, hand in, the result and its analysis
   await result.getByRole("button", { name: "查看解析" }).tap();
   await expect(questionPage(page).getByRole("banner")).toContainText("查看解析");
   const review = questionPage(page).locator('.question-pager__page[data-index="0"]');
-  await expect(review.getByTestId("answer-row")).toContainText("您选择了B");
+  await expect(review.getByTestId("answer-row")).toContainText("您选择了A");
   await expect(review.getByText("答案解析")).toBeVisible();
   await questionPage(page).getByRole("button", { name: "下一题" }).tap();
   await expect(

@@ -60,3 +60,12 @@ export async function quizState(clientId: string, token: string) {
     papers: Array<{ id: number; submitted: boolean }>;
   };
 }
+
+/** Answers the question on screen with its first option (a multiple choice is then handed in). */
+export async function answerShown(page: Page) {
+  const index = Number((await positionLabel(page).textContent())!.split("/")[0]) - 1;
+  const shown = questionPage(page).locator(`.question-pager__page[data-index="${index % 100}"]`);
+  await shown.locator(".question-option").first().tap();
+  const submit = shown.getByRole("button", { name: "提交" });
+  if (await submit.isVisible()) await submit.tap();
+}
