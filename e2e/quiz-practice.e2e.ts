@@ -37,6 +37,8 @@ test("sequential practice: answers, their analysis, the discussion and an error 
   await expect(comments.getByText("长骨呈长管状", { exact: false }).first()).toBeVisible();
   const field = questionPage(page).getByTestId("comment-input-bar").locator("textarea");
   await field.tap();
+  // The open comment input takes the answer card bar's room.
+  await expect(questionPage(page).locator(".answer-card-bar")).toHaveCount(0);
   await field.fill("股骨是最典型的长骨");
   await questionPage(page).getByRole("button", { name: "send" }).tap();
   await expect(toast(page, "回复成功")).toBeVisible();

@@ -1,5 +1,5 @@
 import { Popup } from "antd-mobile";
-import { type MouseEvent, useState } from "react";
+import { type MouseEvent, type PointerEvent, useRef, useState } from "react";
 import { useController, useControllerState } from "../../platform/controllerScope";
 import { useBackHandler } from "../../platform/navigation/StackView";
 import { useTranslate } from "../../translations/messageCatalogue";
@@ -20,7 +20,7 @@ import "./questionPage.css";
 export { QuestionController };
 
 /** What a tap on the body outside a control leaves alone. */
-const CONTROLS = "button, a, input, textarea, [role='switch'], [contenteditable='true']";
+const CONTROLS = "button, a, input, textarea, [role='switch'], [contenteditable='true'], .comment-input-bar";
 
 /** "/question": the question pager in one of the six modes, with its bars, the answer sheet and the exam dialog. */
 export function QuestionPage() {
@@ -73,8 +73,13 @@ export function QuestionPage() {
     </>
   );
 
+  // Judged where the finger went down: focusing the comment field moves the bars, so the click may land elsewhere.
+  const tapOnControl = useRef(false);
+  const onBodyPress = (event: PointerEvent) => {
+    tapOnControl.current = event.target instanceof Element && event.target.closest(CONTROLS) !== null;
+  };
   const onBodyTap = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
+    if (tapOnControl.current || (event.target instanceof Element && event.target.closest(CONTROLS))) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (state.replyTarget !== null || state.commentInput.isShown) controller.setReplyTarget(null);
   };
@@ -91,7 +96,7 @@ export function QuestionPage() {
           if (!controller.handleBack()) goBack();
         }}
       />
-      <div className="question-page__body" onClick={onBodyTap}>
+      <div className="question-page__body" onPointerDown={onBodyPress} onClick={onBodyTap}>
         {mockExam && loaded && <ExamTimerBar />}
         {mistakes && <MistakesBar />}
         <QuestionPagerView minHeight={minHeight} />
