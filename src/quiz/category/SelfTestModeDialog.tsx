@@ -1,11 +1,8 @@
 import { useState } from "react";
-import { assetUrl } from "../../ui/assets";
 import type { AnswerCategory } from "../records";
+import { spacedAssetUrl } from "../spacedAssetUrl";
 import type { AnswerCategoryController } from "./AnswerCategoryController";
 import { buildSelfTestModes } from "./selfTestModes";
-
-/** A packaged picture of the modes; their names hold spaces. */
-const modeIcon = (file: string) => assetUrl(`assets/images/home/${encodeURIComponent(file)}`);
 
 /** The five practice modes of a category, titled with its group and its own name. */
 export function SelfTestModeDialog({
@@ -28,7 +25,7 @@ export function SelfTestModeDialog({
             style={{ "--mode-colour": mode.colour } as React.CSSProperties}
             onClick={() => void controller.openSelfTestMode(category, mode, close)}
           >
-            <img src={modeIcon(mode.icon)} alt="" />
+            <img src={spacedAssetUrl(`assets/images/home/${mode.icon}`)} alt="" />
             <span>{mode.label}</span>
           </button>
         ))}

@@ -1,10 +1,8 @@
 import { useController, useControllerState } from "../../platform/controllerScope";
 import { useTranslate } from "../../translations/messageCatalogue";
 import { assetUrl } from "../../ui/assets";
+import { spacedAssetUrl } from "../spacedAssetUrl";
 import { QuestionController } from "./QuestionController";
-
-/** A packaged icon whose name holds spaces, as a URL. */
-export const spacedAsset = (path: string) => assetUrl(path.split("/").map(encodeURIComponent).join("/"));
 
 /** The bar at the foot of the question page: the answer sheet, the favourite mark, previous and next. */
 export function AnswerCardBar({ onOpenSheet }: Readonly<{ onOpenSheet: () => void }>) {
@@ -17,7 +15,7 @@ export function AnswerCardBar({ onOpenSheet }: Readonly<{ onOpenSheet: () => voi
     questionPage.total === null ? "" : `${controller.currentQuestionNumber()}/${questionPage.total}`;
   const buttons = [
     {
-      icon: spacedAsset("assets/images/home/icon_answer sheet.svg"),
+      icon: spacedAssetUrl("assets/images/home/icon_answer sheet.svg"),
       label: position,
       name: t("selfTest_answerSheet"),
       onTap: onOpenSheet,

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { useController, useControllerState } from "../../platform/controllerScope";
 import { useTranslate } from "../../translations/messageCatalogue";
 import { assetUrl } from "../../ui/assets";
-import { spacedAsset } from "./AnswerCardBar";
+import { spacedAssetUrl } from "../spacedAssetUrl";
 import { QuestionController } from "./QuestionController";
 
 /** The exam's clock with its suspend button and the hand-in button; the clock starts when the bar first shows. */
@@ -34,7 +34,7 @@ export function ExamTimerBar() {
       </button>
       <span className="exam-timer-bar__gap" />
       <button type="button" className="exam-timer-bar__hand-in" onClick={() => controller.showExamDialog(3)}>
-        <img src={spacedAsset("assets/images/home/icon_their papers.svg")} alt="" />
+        <img src={spacedAssetUrl("assets/images/home/icon_their papers.svg")} alt="" />
         {t("selfTest_handInAPaper")}
       </button>
     </div>
