@@ -41,7 +41,7 @@ for (const english of [false, true]) {
       await first.locator(".question-option").nth(1).tap();
       await first.getByRole("button", { name: english ? "Submit" : "提交" }).tap();
       await expect(first.locator(".question-comment").first()).toBeVisible();
-      await first.locator(".question-card__answer").scrollIntoViewIfNeeded();
+      await first.locator(".question-comments").scrollIntoViewIfNeeded();
       await page.screenshot({ path: testInfo.outputPath(`question-${look}.png`), ...shot });
 
       await questionPage(page)

@@ -110,6 +110,7 @@ export function QuestionPage() {
         position="right"
         onMaskClick={() => setSheetOpen(false)}
         bodyClassName="answer-sheet__drawer"
+        bodyStyle={{ width: "88vw", maxWidth: dp(340) }}
         destroyOnClose
       >
         <AnswerSheetView onClose={() => setSheetOpen(false)} />
