@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useDeferredValue, useEffect, useLayoutEffect, useRef } from "react";
 import { useController, useControllerState } from "../../platform/controllerScope";
 import { QuestionController } from "./QuestionController";
 import { QuestionPagerItem } from "./QuestionPagerItem";
@@ -17,6 +17,8 @@ export function QuestionPagerView({ minHeight }: Readonly<{ minHeight: string }>
   const box = useRef<HTMLDivElement>(null);
   const list = questionPage.list;
   const shown = list.length === 0 ? 0 : Math.min(currentIndex, list.length - 1);
+  // The next neighbour is drawn after the settle's own frame, in a render that may yield to the finger.
+  const drawnAround = useDeferredValue(shown);
 
   useEffect(() => {
     return pager.attach((index) => {
@@ -65,7 +67,7 @@ export function QuestionPagerView({ minHeight }: Readonly<{ minHeight: string }>
     <div className="question-pager" ref={box} data-testid="question-pager">
       {list.map((question, index) => (
         <div className="question-pager__page" key={question.id} data-index={index}>
-          {Math.abs(index - shown) <= 1 && <QuestionPagerItem index={index} minHeight={minHeight} />}
+          {Math.abs(index - drawnAround) <= 1 && <QuestionPagerItem index={index} minHeight={minHeight} />}
         </div>
       ))}
     </div>
