@@ -835,3 +835,57 @@ describe("the mock exam", () => {
     expect(deps.requestPaperSubmit).not.toHaveBeenCalled();
   });
 });
+
+describe("the question page's start", () => {
+  it.each([
+    [
+      "solutions",
+      { type: "solutions", paperId: 902, categoryId: 512, level: 2 },
+      "requestPaperQuestions",
+      [902, 1, 100],
+    ],
+    [
+      "mistakes",
+      { type: "errorQuestions", parentId: 600, categoryId: 610, level: 2 },
+      "requestWrongQuestions",
+      [600, 610, 1, 100],
+    ],
+    [
+      "favourites",
+      { type: 5, parentId: 600, categoryId: 600, level: 2 },
+      "requestFavoriteQuestions",
+      [600, 0, 1, 100],
+    ],
+    [
+      "a mock exam",
+      { type: "mockExam", categoryId: 610, level: 2 },
+      "requestQuestions",
+      [610, 2, "mockExam", true, 1, 100, true],
+    ],
+  ] as const)("loads %s by its route's arguments, once", (_name, args, request, sent) => {
+    const fakes = {
+      requestQuestions: vi.fn(async () => reply("questions", ids(1, 3))),
+      requestPaperQuestions: vi.fn(async () => reply("questions", ids(1, 3))),
+      requestWrongQuestions: vi.fn(async () => reply("wrong", ids(1, 3))),
+      requestFavoriteQuestions: vi.fn(async () => reply("favorites", ids(1, 3))),
+    };
+    const controller = QuestionController.forRoute({ titleName: "头颈部", ...args }, fakes);
+    controller.start();
+    controller.start();
+    expect(controller.state.title).toBe("头颈部");
+    expect(fakes[request]).toHaveBeenCalledTimes(1);
+    expect(fakes[request]).toHaveBeenCalledWith(...sent);
+    controller.dispose();
+  });
+
+  it("an empty wrong list closes the page at once with true", async () => {
+    const closePage = vi.fn();
+    const controller = QuestionController.forRoute(
+      { titleName: "头颈部错题练习", type: "errorQuestions", parentId: 600, categoryId: 610, level: 2 },
+      { requestWrongQuestions: vi.fn(async () => reply("wrong", [])), closePage },
+    );
+    controller.start();
+    await settle();
+    expect(closePage).toHaveBeenCalledWith(true);
+  });
+});
