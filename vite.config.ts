@@ -22,5 +22,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // A page test's first render imports its page's modules, which takes seconds when the machine is busy
+    // (CI, or several suites at once); the default five seconds then fails tests that are only waiting.
+    testTimeout: 15_000,
   },
 });

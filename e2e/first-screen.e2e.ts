@@ -82,7 +82,7 @@ test("the tabs' code arrives while the main page is idle, so a first visit asks 
 
   const before = asked().length;
   await page.getByRole("navigation").getByRole("button", { name: "话题" }).click();
-  await expect(page.locator("header", { hasText: "话题" })).toBeVisible();
+  await expect(page.locator(".topic-tab").getByRole("tab", { name: "推荐" })).toBeVisible();
   await page.getByRole("navigation").getByRole("button", { name: "我的" }).click();
   await expect(page.locator(".mine-tab").getByRole("button", { name: "退出登录" })).toBeVisible();
   expect(asked().slice(before)).toEqual([]);

@@ -1,21 +1,19 @@
-import { openRoute } from "./media-support";
 import { expect, test } from "./support";
+import { openTopicTab, topicCard } from "./topic-support";
 
 const videoTime = (page: import("@playwright/test").Page, route: string) =>
   page.locator(`[data-route="${route}"] video`).evaluate((v) => (v as HTMLVideoElement).currentTime);
 
-test("the play page plays the demo video, pauses, seeks and goes full screen and back", async ({
+test("the video topic plays in the play page, pauses, seeks and goes full screen and back", async ({
   page,
   clientId,
 }, testInfo) => {
-  void clientId;
-  await openRoute(page, "/dev/media");
-  await page.getByTestId("play-demo").click();
+  const tab = await openTopicTab(page, clientId);
+  await topicCard(tab, 1034).getByRole("button", { name: "play" }).tap();
   const player = page.locator('[data-route="/play"]');
-  await expect(player.getByText("Halvorn", { exact: true })).toBeVisible();
   await expect(player.getByText("00:00:08")).toBeVisible();
 
-  await player.getByRole("button", { name: "play" }).click();
+  // The topic opens the player already playing.
   await expect.poll(() => videoTime(page, "/play")).toBeGreaterThan(1);
   await page.screenshot({ path: testInfo.outputPath("playing.png") });
   await player.getByRole("button", { name: "pause" }).click();

@@ -33,19 +33,37 @@ export async function openNoticeList(page: Page, type: "comment" | "like" | "sys
 
 /** A finger drags a row toward its start, uncovering its delete action. */
 export async function swipeOpen(page: Page, row: ReturnType<typeof noticeRow>): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 30;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
-  // The row takes a drag only after the finger has rested 250 ms, so a vertical scroll stays a scroll.
-  // The rest is counted on the page's own clock: its timer is due after the row's, so on a busy
-  // machine the row has taken the hold before the finger moves.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from - i * 20, y }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-  await expect(row.getByRole("button", { name: "删除" })).toBeInViewport({ ratio: 1 });
+  const action = row.getByRole("button", { name: "删除" });
+  // On a busy machine the list's page may still be sliding in, or the row may miss the hold; the drag is
+  // tried again until the action shows, each time from where the row stands once it has stopped moving.
+  await expect(async () => {
+    await expect(row).toBeInViewport({ ratio: 1 });
+    const box = (await row.boundingBox())!;
+    const settled = (await row.evaluate(
+      (element) =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(element.getBoundingClientRect().x)),
+          ),
+        ),
+    )) as number;
+    expect(settled).toBeCloseTo(box.x, 0);
+    const y = box.y + box.height / 2;
+    const from = box.x + box.width - 30;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
+    // The row takes a drag only after the finger has rested 250 ms, so a vertical scroll stays a scroll.
+    // The rest is counted on the page's own clock: its timer is due after the row's, so the row has taken
+    // the hold before the finger moves.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x: from - i * 20, y }],
+      });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+    await expect(action).toBeInViewport({ ratio: 1, timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
 }

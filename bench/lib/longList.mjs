@@ -24,7 +24,9 @@ import { quantile } from "./table.mjs";
  * @param {object} bench  what the runner hands to `run`
  * @param {object} options
  * @param {string} options.name  the rows' common name
- * @param {string} options.route  the page to open (through the journeys' `openRoute`)
+ * @param {string} [options.route]  the page to open (through the journeys' `openRoute`)
+ * @param {(page: import('@playwright/test').Page) => Promise<void>} [options.open]  opens the list
+ *   another way, e.g. by taps on the main page (instead of `route`)
  * @param {object} [options.args]  the route's arguments
  * @param {{ path: string, body?: unknown }} [options.seed]  a demo-platform "/__control" route
  *   that fills this page's data set (POSTed with the JSON body, for this page's client only)
@@ -35,6 +37,7 @@ import { quantile } from "./table.mjs";
  *   children of the list's element with the most children
  * @param {{ frameP95Ms?: number, rows?: number, heapMB?: number }} [options.budgets]  maxima
  * @param {number} [options.runs]  3 unless BENCH_RUNS says otherwise
+ * @param {number} [options.timeLimitMs]  how long the flicks may take to reach the end (2 minutes)
  * @returns {Promise<Array<{ frameP95Ms: number, rows: number, heapMB: number }>>} each run's figures
  */
 export async function scrollLongList(bench, options) {
@@ -91,10 +94,12 @@ async function scrollOnce(bench, options) {
     }
     await page.goto("/");
     await page.getByRole("navigation").waitFor({ timeout: 15_000 });
-    await page.evaluate(({ route, args }) => window.halvornDebug.openRoute(route, args), {
-      route: options.route,
-      args: options.args ?? null,
-    });
+    if (options.open) await options.open(page);
+    else
+      await page.evaluate(({ route, args }) => window.halvornDebug.openRoute(route, args), {
+        route: options.route,
+        args: options.args ?? null,
+      });
     await phone.settle(300, 20_000);
 
     const box = await page.evaluate((selector) => {
@@ -147,11 +152,13 @@ async function scrollOnce(bench, options) {
         const list = document.querySelector("[data-bench-list]");
         return { top: list.scrollTop, height: list.scrollHeight, end: list.scrollHeight - list.clientHeight };
       });
-    const limit = Date.now() + 120_000;
+    const limitMs = options.timeLimitMs ?? 120_000;
+    const limit = Date.now() + limitMs;
     let still = 0;
     let last = await position();
     while (still < 2) {
-      if (Date.now() > limit) throw new Error(`${options.name}: the list did not reach its end in 2 minutes`);
+      if (Date.now() > limit)
+        throw new Error(`${options.name}: the list did not reach its end in ${Math.round(limitMs / 1000)} s`);
       await flick();
       const now = await position();
       // At the end once a flick moves nothing and no further page has arrived.

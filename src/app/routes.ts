@@ -53,6 +53,27 @@ const myOrganization = (): Promise<LoadedRoute> =>
     page: m.MyOrganizationPage,
     controller: () => new m.MyOrganizationController(),
   }));
+const about = (): Promise<LoadedRoute> =>
+  Promise.all([import("../home/about/AboutPage"), import("./updateCheck")]).then(([m, update]) => ({
+    page: m.AboutPage,
+    controller: () =>
+      new m.AboutController(
+        m.defaultAboutDeps({
+          isUpdateAvailable: () => update.isUpdateAvailable(),
+          checkForUpdate: () => update.checkForUpdate(),
+        }),
+      ),
+  }));
+const introduce = (): Promise<LoadedRoute> =>
+  import("../home/introduce/IntroducePage").then((m) => ({
+    page: m.IntroducePage,
+    controller: () => new m.IntroduceController(),
+  }));
+const softwareDownload = (): Promise<LoadedRoute> =>
+  import("../home/download/SoftwareDownloadPage").then((m) => ({
+    page: m.SoftwareDownloadPage,
+    controller: () => new m.SoftwareDownloadController(),
+  }));
 const pending = (): Promise<LoadedRoute> => import("./PendingPage").then((m) => ({ page: m.PendingPage }));
 const inAppWeb = (): Promise<LoadedRoute> =>
   import("../web/InAppWebPage").then((m) => ({
@@ -145,6 +166,16 @@ const acupointDetail = (): Promise<LoadedRoute> =>
     page: m.AcupointDetailPage,
     controller: (route) => new m.AcupointDetailController(route),
   }));
+const lexicon = (): Promise<LoadedRoute> =>
+  import("../knowledge/lexicon/search/LexiconPage").then((m) => ({
+    page: m.LexiconPage,
+    controller: (route) => new m.LexiconController(route),
+  }));
+const lexiconFavorites = (): Promise<LoadedRoute> =>
+  import("../knowledge/lexicon/favorites/LexiconFavoritesPage").then((m) => ({
+    page: m.LexiconFavoritesPage,
+    controller: () => new m.LexiconFavoritesController(),
+  }));
 
 const result = (): Promise<LoadedRoute> =>
   import("../quiz/result/ResultPage").then((m) => ({
@@ -174,6 +205,17 @@ const mergeGame = (): Promise<LoadedRoute> =>
   import("../game/page/MergeGamePage").then((m) => ({
     page: m.MergeGamePage,
     controller: (route) => new m.MergeGamePageController(route),
+  }));
+
+const myTopics = (): Promise<LoadedRoute> =>
+  import("../community/myTopics/MyTopicsPage").then((m) => ({
+    page: m.MyTopicsPage,
+    controller: () => new m.MyTopicsController(),
+  }));
+const feedbackList = (): Promise<LoadedRoute> =>
+  import("../community/feedback/FeedbackListPage").then((m) => ({
+    page: m.FeedbackListPage,
+    controller: () => new m.FeedbackListController(),
   }));
 
 const guarded = [loginGuard];
@@ -230,14 +272,14 @@ export function appRoutes(): readonly RouteDefinition[] {
         })),
     },
     { name: "/topic/publish", load: pending },
-    { name: "/topic/my", load: pending },
+    { name: "/topic/my", load: myTopics },
     { name: "/topic/detail", load: pending },
     { name: "/passwordSet", load: passwordReset },
     { name: "/webviewUtil", load: inAppWeb },
     { name: "/resource", load: resourcePage },
     { name: "/resourceDetail/:id", load: articleDetail },
     { name: "/post/rule", load: pending },
-    { name: "/download", load: pending },
+    { name: "/download", load: softwareDownload },
     { name: "/myFavorites", load: pending, guards: guarded },
     {
       name: "/video/videoList",
@@ -295,8 +337,8 @@ export function appRoutes(): readonly RouteDefinition[] {
           controller: (route) => new m.NoticeDetailController(route.args),
         })),
     },
-    { name: "/lexicon", load: pending, guards: guarded },
-    { name: "/lexiconFavorite", load: pending },
+    { name: "/lexicon", load: lexicon, guards: guarded },
+    { name: "/lexiconFavorite", load: lexiconFavorites },
     { name: "/personal/details", load: personalDetails },
     { name: "/change/name", load: changeName },
     { name: "/change/password", load: changePassword },
@@ -331,10 +373,10 @@ export function appRoutes(): readonly RouteDefinition[] {
           controller: () => new m.InvitationController(),
         })),
     },
-    { name: "/feedback", load: pending },
+    { name: "/feedback", load: feedbackList },
     { name: "/newFeedback", load: pending },
-    { name: "/about", load: pending },
-    { name: "/introduce", load: pending },
+    { name: "/about", load: about },
+    { name: "/introduce", load: introduce },
     { name: "/note", load: notePage, guards: guarded },
     { name: "/note/detail", load: pending },
     { name: "/feedbackDetail", load: pending },

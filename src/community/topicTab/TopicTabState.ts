@@ -1,8 +1,16 @@
-/** The topic tab of the main page. */
+import type { TopicCategory } from "../records";
+import type { TopicListController } from "../topicList/TopicListController";
+
+/** The topic tab: its tabs (the recommended entry, then the server's categories) and the one shown. */
 export type TopicTabState = Readonly<{
-  selectedIndex: number;
+  tabs: readonly TopicCategory[];
+  tabIndex: number;
+  /** The shown tab's list; a tab shown again gets a new one, which starts from page 1. */
+  list: TopicListController | null;
+  /** The categories could not be loaded: the tab offers to try again. */
+  tabsFailed: boolean;
 }>;
 
 export function initTopicTabState(): TopicTabState {
-  return { selectedIndex: 0 };
+  return { tabs: [], tabIndex: 0, list: null, tabsFailed: false };
 }

@@ -15,7 +15,14 @@ export const NOTE_CARD_HEIGHT = 120;
 function NoteTitle({ title, keyword }: Readonly<{ title: string | null; keyword: string }>) {
   const t = useTranslate();
   if (keyword !== "") {
-    return <KeywordHighlightText className="note-card__title" text={title ?? ""} keyword={keyword} />;
+    return (
+      <KeywordHighlightText
+        className="note-card__title"
+        style={{ whiteSpace: "normal" }}
+        text={title ?? ""}
+        keyword={keyword}
+      />
+    );
   }
   if (title === null) return <span className="note-card__title" />;
   if (title === "") {

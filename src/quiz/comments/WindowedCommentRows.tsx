@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { visibleRowRange } from "../../resources/shortVideo/player/comments/windowing";
+import { visibleRowRange } from "../../ui/widgets/windowing";
 import type { QuestionComment } from "../records";
 
 /** An entry's height before it has been drawn once. */

@@ -1,34 +1,34 @@
 import type { CSSProperties } from "react";
 import { dp } from "../screen";
 
-/** One run of a highlighted text: the text as it stands and whether it matched the keyword. */
 export type KeywordSpan = Readonly<{ text: string; highlighted: boolean }>;
 
+const PATTERN_CHARACTERS = /[\\^$.*+?()[\]{}|/]/g;
+
 /**
- * Splits a text at every occurrence of the keyword, matched literally and without
- * regard to letter case, left to right and without overlap; the matches keep the
- * text's own letter case. An empty keyword gives the whole text as one plain span.
+ * The text cut into plain and highlighted pieces: every occurrence of the keyword,
+ * matched literally with letter case ignored, from left to right without overlap.
+ * The pieces are taken from the text itself, in its own letter case.
  */
 export function buildKeywordSpans(text: string, keyword: string): KeywordSpan[] {
-  if (keyword === "") return text === "" ? [] : [{ text, highlighted: false }];
+  if (keyword === "") return [{ text, highlighted: false }];
+  const pattern = new RegExp(keyword.replace(PATTERN_CHARACTERS, "\\$&"), "giu");
   const spans: KeywordSpan[] = [];
-  const haystack = text.toLowerCase();
-  const needle = keyword.toLowerCase();
   let position = 0;
-  // Lower-casing keeps the length of nearly every text; where it would not, match as typed.
-  const caseless = haystack.length === text.length && needle.length === keyword.length;
-  const source = caseless ? haystack : text;
-  const wanted = caseless ? needle : keyword;
-  for (let at = source.indexOf(wanted); at >= 0; at = source.indexOf(wanted, position)) {
-    if (at > position) spans.push({ text: text.slice(position, at), highlighted: false });
-    spans.push({ text: text.slice(at, at + wanted.length), highlighted: true });
-    position = at + wanted.length;
+  for (const match of text.matchAll(pattern)) {
+    const start = match.index;
+    if (start > position) spans.push({ text: text.slice(position, start), highlighted: false });
+    spans.push({ text: match[0], highlighted: true });
+    position = start + match[0].length;
   }
   if (position < text.length) spans.push({ text: text.slice(position), highlighted: false });
   return spans;
 }
 
-/** A bold line of text with each occurrence of the keyword in the highlight colour; overflow ends in an ellipsis. */
+/**
+ * A bold one-line text with the keyword's occurrences in the highlight colour. A caller's class and style
+ * come on top, so a card can let its title run over two lines.
+ */
 export function KeywordHighlightText({
   text,
   keyword,
@@ -36,12 +36,13 @@ export function KeywordHighlightText({
   style,
 }: Readonly<{ text: string; keyword: string; className?: string; style?: CSSProperties }>) {
   return (
-    <span
-      className={className}
+    <div
+      className={className === undefined ? "keyword-highlight-text" : `keyword-highlight-text ${className}`}
       style={{
-        color: "var(--text-primary)",
         fontSize: dp(16),
         fontWeight: 700,
+        color: "var(--text-primary)",
+        whiteSpace: "nowrap",
         overflow: "hidden",
         textOverflow: "ellipsis",
         ...style,
@@ -49,15 +50,15 @@ export function KeywordHighlightText({
     >
       {buildKeywordSpans(text, keyword).map((span, index) =>
         span.highlighted ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the spans of one text never move
-          <mark key={index} style={{ background: "none", color: "var(--accent)" }}>
+          // biome-ignore lint/suspicious/noArrayIndexKey: the spans of one text never reorder
+          <mark key={index} style={{ color: "var(--accent)", background: "transparent" }}>
             {span.text}
           </mark>
         ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the spans of one text never move
+          // biome-ignore lint/suspicious/noArrayIndexKey: the spans of one text never reorder
           <span key={index}>{span.text}</span>
         ),
       )}
-    </span>
+    </div>
   );
 }

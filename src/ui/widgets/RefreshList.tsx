@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { dp } from "../screen";
 import {
   REFRESH_COMPLETED_MS,
@@ -8,6 +16,7 @@ import {
   refreshHeaderFor,
 } from "./RefreshIndicators";
 import { canLoadMore, type RefreshStatus } from "./refreshStatus";
+import { visibleRowRange } from "./windowing";
 import "./refreshList.css";
 
 export type RefreshListProps<T> = Readonly<{
@@ -22,6 +31,11 @@ export type RefreshListProps<T> = Readonly<{
   onLoadMore?: () => unknown;
   /** A fixed row height in design units: only the rows near the viewport are drawn. */
   itemHeight?: number;
+  /**
+   * For rows of their own heights: what a row is taken to be (design units) until it has
+   * been drawn once and measured; only the rows near the viewport are drawn.
+   */
+  estimatedItemHeight?: number;
   /** Scrolls with the list, above the items. */
   top?: ReactNode;
   /** Shown instead of the items when there are none and no load is running. */
@@ -32,6 +46,8 @@ export type RefreshListProps<T> = Readonly<{
 
 /** Rows drawn beyond each edge of the viewport, so a fast fling shows no gap. */
 const OVERSCAN_ROWS = 6;
+/** Rows of their own heights are taller: fewer estimated rows of overscan reach as far. */
+const MEASURED_OVERSCAN_ROWS = 3;
 /** A pull moves the header by half the finger's travel. */
 const PULL_DAMPING = 0.5;
 
@@ -48,6 +64,7 @@ export function RefreshList<T>({
   onRefresh,
   onLoadMore,
   itemHeight,
+  estimatedItemHeight,
   top,
   empty,
   className,
@@ -62,21 +79,47 @@ export function RefreshList<T>({
   const [rowPx, setRowPx] = useState(0);
   const [view, setView] = useState({ scrollTop: 0, height: 0, rowsTop: 0 });
   const completed = useCompletedFlash(status.header);
+  const rowSize = itemHeight ?? estimatedItemHeight;
+  const measured = useMeasuredRows(estimatedItemHeight !== undefined);
 
   useLayoutEffect(() => {
     const box = probe.current;
     if (!box) return;
     setExtentPx(box.offsetHeight);
-    setRowPx(itemHeight ? box.offsetWidth : 0);
-  }, [itemHeight]);
+    setRowPx(rowSize ? box.offsetWidth : 0);
+  }, [rowSize]);
+
+  const heights =
+    measured && rowPx > 0 ? items.map((item, i) => measured.heightOf(itemKey(item, i)) ?? rowPx) : null;
+
+  type View = typeof view;
+  /** The rows drawn for a view, and the heights of those left out; null draws every row. */
+  const rowRange = (at: View) => {
+    if (rowPx <= 0 || at.height <= 0) return null;
+    const offset = at.scrollTop - at.rowsTop;
+    if (heights) return visibleRowRange(heights, offset, at.height, MEASURED_OVERSCAN_ROWS * rowPx);
+    if (itemHeight === undefined) return null;
+    const first = Math.max(0, Math.floor(offset / rowPx) - OVERSCAN_ROWS);
+    const last = Math.min(items.length, Math.ceil((offset + at.height) / rowPx) + OVERSCAN_ROWS);
+    return { first, last, before: first * rowPx, after: (items.length - last) * rowPx };
+  };
+  const shownRange = useRef("");
+  const rangeKey = (range: ReturnType<typeof rowRange>, at: View) =>
+    range ? `${range.first}:${range.last}:${at.height}` : "";
 
   const measure = () => {
     const el = scroller.current;
     if (!el) return;
-    setView({ scrollTop: el.scrollTop, height: el.clientHeight, rowsTop: rows.current?.offsetTop ?? 0 });
+    const next = { scrollTop: el.scrollTop, height: el.clientHeight, rowsTop: rows.current?.offsetTop ?? 0 };
+    // A scroll within the drawn rows draws nothing again; only other rows coming into reach do.
+    const key = rangeKey(rowRange(next), next);
+    if (key !== "" && key === shownRange.current) return;
+    setView(next);
   };
+  const latestMeasure = useRef(measure);
+  latestMeasure.current = measure;
 
-  useLayoutEffect(measure, []);
+  useLayoutEffect(() => latestMeasure.current(), []);
 
   /** The footer is within its own height of the view: ask for the next page. */
   const loadMoreIfNearEnd = () => {
@@ -107,14 +150,10 @@ export function RefreshList<T>({
   else if (completed) headerState = "completed";
   const headerHeight = pull > 0 && !refreshing ? `${pull}px` : headerState ? dp(REFRESH_EXTENT) : "0px";
 
-  const virtual = itemHeight !== undefined && rowPx > 0 && view.height > 0;
-  let first = 0;
-  let last = items.length;
-  if (virtual) {
-    const offset = view.scrollTop - view.rowsTop;
-    first = Math.max(0, Math.floor(offset / rowPx) - OVERSCAN_ROWS);
-    last = Math.min(items.length, Math.ceil((offset + view.height) / rowPx) + OVERSCAN_ROWS);
-  }
+  const range = rowRange(view);
+  shownRange.current = rangeKey(range, view);
+  const first = range?.first ?? 0;
+  const last = range?.last ?? items.length;
 
   return (
     <div
@@ -147,7 +186,7 @@ export function RefreshList<T>({
       <div
         ref={probe}
         className="refresh-list__probe"
-        style={{ height: dp(REFRESH_EXTENT), width: dp(itemHeight ?? 0) }}
+        style={{ height: dp(REFRESH_EXTENT), width: dp(rowSize ?? 0) }}
       />
       <div
         className="refresh-list__header"
@@ -161,16 +200,21 @@ export function RefreshList<T>({
         empty
       ) : (
         <div ref={rows} className="refresh-list__rows">
-          {virtual && <div style={{ height: first * rowPx }} />}
-          {items.slice(first, last).map((item, i) => (
-            <div
-              key={itemKey(item, first + i)}
-              style={virtual ? { height: rowPx, overflow: "hidden" } : undefined}
-            >
-              {renderItem(item, first + i)}
-            </div>
-          ))}
-          {virtual && <div style={{ height: (items.length - last) * rowPx }} />}
+          {range && <div style={{ height: range.before }} />}
+          {items.slice(first, last).map((item, i) => {
+            const key = itemKey(item, first + i);
+            return (
+              <ListRow
+                key={key}
+                item={item}
+                index={first + i}
+                renderItem={renderItem}
+                rowRef={measured ? measured.refOf(key) : undefined}
+                fixedHeight={itemHeight !== undefined && range ? rowPx : undefined}
+              />
+            );
+          })}
+          {range && <div style={{ height: range.after }} />}
         </div>
       )}
       {items.length > 0 && (
@@ -180,6 +224,91 @@ export function RefreshList<T>({
       )}
     </div>
   );
+}
+
+type ListRowProps<T> = Readonly<{
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  rowRef?: (el: HTMLDivElement | null) => void;
+  fixedHeight?: number;
+}>;
+
+/** One drawn row; drawn again only when its item, place or drawing changes, not on every scroll. */
+const ListRow = memo(function ListRow<T>({ item, index, renderItem, rowRef, fixedHeight }: ListRowProps<T>) {
+  return (
+    <div
+      ref={rowRef}
+      style={fixedHeight !== undefined ? { height: fixedHeight, overflow: "hidden" } : undefined}
+    >
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: ListRowProps<T>) => ReactNode;
+
+type RowKey = string | number;
+
+/** The drawn heights of rows by key: each taken when its row is drawn, and again should it change size. */
+class RowHeights {
+  private readonly heights = new Map<RowKey, number>();
+  private readonly refs = new Map<RowKey, (el: HTMLDivElement | null) => void>();
+  private readonly keys = new WeakMap<Element, RowKey>();
+  private readonly observer: ResizeObserver | null;
+
+  constructor(private readonly changed: () => void) {
+    this.observer =
+      typeof ResizeObserver === "function"
+        ? new ResizeObserver((entries) => {
+            for (const entry of entries) {
+              const key = this.keys.get(entry.target);
+              if (key !== undefined) this.note(key, (entry.target as HTMLElement).offsetHeight);
+            }
+          })
+        : null;
+  }
+
+  heightOf(key: RowKey): number | undefined {
+    return this.heights.get(key);
+  }
+
+  /** The ref of a drawn row, the same one for as long as the row stays drawn. */
+  refOf(key: RowKey): (el: HTMLDivElement | null) => void {
+    let ref = this.refs.get(key);
+    if (!ref) {
+      let shown: HTMLDivElement | null = null;
+      ref = (el) => {
+        if (shown) this.observer?.unobserve(shown);
+        shown = el;
+        if (!el) {
+          this.refs.delete(key);
+          return;
+        }
+        this.keys.set(el, key);
+        this.note(key, el.offsetHeight);
+        this.observer?.observe(el);
+      };
+      this.refs.set(key, ref);
+    }
+    return ref;
+  }
+
+  disconnect(): void {
+    this.observer?.disconnect();
+  }
+
+  private note(key: RowKey, px: number): void {
+    if (px <= 0 || this.heights.get(key) === px) return;
+    this.heights.set(key, px);
+    this.changed();
+  }
+}
+
+/** The measured heights of a list whose rows have their own; null for a list that does not measure. */
+function useMeasuredRows(enabled: boolean): RowHeights | null {
+  const [, setVersion] = useState(0);
+  const [store] = useState(() => (enabled ? new RowHeights(() => setVersion((v) => v + 1)) : null));
+  useEffect(() => () => store?.disconnect(), [store]);
+  return store;
 }
 
 /** True for a moment after a refresh completed, so "refresh completed" can be read. */

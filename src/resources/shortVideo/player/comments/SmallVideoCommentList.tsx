@@ -3,9 +3,9 @@ import { useControllerState } from "../../../../platform/controllerScope";
 import { dp } from "../../../../ui/screen";
 import { REFRESH_EXTENT, refreshFooterFor, refreshHeaderFor } from "../../../../ui/widgets/RefreshIndicators";
 import { canLoadMore } from "../../../../ui/widgets/refreshStatus";
+import { visibleRowRange } from "../../../../ui/widgets/windowing";
 import type { SmallVideoPlayerController } from "../SmallVideoPlayerController";
 import { SmallVideoCommentRow } from "./SmallVideoCommentRow";
-import { visibleRowRange } from "./windowing";
 
 /** A root comment's height before it has been drawn once. */
 const ESTIMATED_ROW_PX = 96;

@@ -23,3 +23,28 @@ describe("the drawn comment rows", () => {
     }
   });
 });
+
+const ownHeights = [100, 300, 50, 50, 400, 100];
+
+describe("the drawn rows of a list of its own heights", () => {
+  it.each([
+    // scrollTop, view, overscan → first, last, before, after
+    [0, 150, 0, 0, 2, 0, 600],
+    [120, 200, 0, 1, 2, 100, 600],
+    [420, 100, 0, 2, 5, 400, 100],
+    [420, 100, 60, 1, 5, 100, 100],
+    [900, 200, 0, 5, 6, 900, 0],
+    [5000, 200, 0, 6, 6, 1000, 0],
+  ])(
+    "at %i with a view of %i and overscan %i draws rows %i to %i",
+    (top, view, overscan, first, last, before, after) => {
+      expect(visibleRowRange(ownHeights, top, view, overscan)).toEqual({ first, last, before, after });
+    },
+  );
+
+  it("leaves out exactly the rows it does not draw", () => {
+    const { first, last, before, after } = visibleRowRange(ownHeights, 250, 300, 40);
+    const drawn = ownHeights.slice(first, last).reduce((a, b) => a + b, 0);
+    expect(before + drawn + after).toBe(1000);
+  });
+});

@@ -1,4 +1,4 @@
-/** The rows that reach into the view (plus an overscan), by measured or estimated heights. */
+/** The rows of a list of their own heights that reach into the view (plus an overscan), by measured or estimated heights. */
 export function visibleRowRange(
   heights: readonly number[],
   scrollTop: number,
