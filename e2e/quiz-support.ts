@@ -66,6 +66,6 @@ export async function answerShown(page: Page) {
   const index = Number((await positionLabel(page).textContent())!.split("/")[0]) - 1;
   const shown = questionPage(page).locator(`.question-pager__page[data-index="${index % 100}"]`);
   await shown.locator(".question-option").first().tap();
-  const submit = shown.getByRole("button", { name: "提交" });
+  const submit = shown.getByRole("button", { name: /^(提交|Submit)$/ });
   if (await submit.isVisible()) await submit.tap();
 }
