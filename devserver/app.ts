@@ -9,6 +9,7 @@ import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
 import { registerEncyclopediaRoutes } from "./routes/encyclopedia";
 import { registerFeedbackRoutes } from "./routes/feedback";
+import { registerFeedbackDetailRoutes } from "./routes/feedbackDetail";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
 import { registerHomeRoutes } from "./routes/home";
@@ -16,8 +17,10 @@ import { registerLexiconRoutes } from "./routes/lexicon";
 import { registerMembershipRoutes } from "./routes/membership";
 import { registerNoteRoutes } from "./routes/notes";
 import { registerNoticeRoutes } from "./routes/notice";
+import { registerPostRoutes } from "./routes/posts";
 import { registerQuestionRoutes } from "./routes/questions";
 import { registerResourceRoutes } from "./routes/resources";
+import { registerSearchRoutes } from "./routes/search";
 import { registerShareRoutes } from "./routes/share";
 import { registerShortVideoRoutes } from "./routes/shortVideos";
 import { registerSystemRoutes } from "./routes/system";
@@ -59,9 +62,11 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerGameRoutes(app);
   registerMembershipRoutes(app);
   registerAcupointRoutes(app);
+  registerSearchRoutes(app);
   registerLexiconRoutes(app);
   registerTopicRoutes(app);
   registerFeedbackRoutes(app);
+  registerFeedbackDetailRoutes(app);
   registerHomeRoutes(app);
   registerNoticeRoutes(app);
   registerQuestionRoutes(app);
@@ -71,5 +76,6 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerShareRoutes(app);
   registerViewerRoutes(app);
   registerNoteRoutes(app);
+  registerPostRoutes(app);
   return app;
 }
