@@ -4,6 +4,7 @@ import { CLIENT_COOKIE, clientIdOf } from "./clients";
 import { clearFaults, registerFaults } from "./faults";
 import { type PasswordHash, registerAccountRoutes } from "./routes/account";
 import { registerAcupointRoutes } from "./routes/acupoints";
+import { registerAnswerCategoryRoutes } from "./routes/answerCategories";
 import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
 import { registerEncyclopediaRoutes } from "./routes/encyclopedia";
@@ -69,6 +70,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerHomeRoutes(app);
   registerNoticeRoutes(app);
   registerQuestionRoutes(app);
+  registerAnswerCategoryRoutes(app);
   registerH5Routes(app);
   registerShortVideoRoutes(app);
   registerShareRoutes(app);

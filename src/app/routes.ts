@@ -186,6 +186,16 @@ const result = (): Promise<LoadedRoute> =>
     page: m.ResultPage,
     controller: (route) => new m.ResultController(route.args),
   }));
+const question = (): Promise<LoadedRoute> =>
+  import("../quiz/question/QuestionPage").then((m) => ({
+    page: m.QuestionPage,
+    controller: (route) => m.QuestionController.forRoute(route.args),
+  }));
+const answerCategories = (): Promise<LoadedRoute> =>
+  import("../quiz/category/AnswerCategoryPage").then((m) => ({
+    page: m.AnswerCategoryPage,
+    controller: () => new m.AnswerCategoryController(),
+  }));
 const notePage = (): Promise<LoadedRoute> =>
   Promise.all([import("../notes/noteList/NotePage"), import("../notes/noteList/NoteListController")]).then(
     ([page, list]) => ({
@@ -269,7 +279,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/game/watermelon", load: mergeGame, guards: guarded },
     { name: "/search", load: globalSearch, guards: guarded },
     { name: "/main", load: mainPage },
-    { name: "/answer", load: pending, guards: guarded },
+    { name: "/answer", load: answerCategories, guards: guarded },
     { name: "/scanCode", load: scanCode },
     { name: "/", load: splash },
     { name: "/model", load: modelList, guards: guarded },
@@ -388,7 +398,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/change/phone", load: changePhone },
     { name: "/join/organization", load: joinOrganization },
     { name: "/organization", load: myOrganization },
-    { name: "/question", load: pending },
+    { name: "/question", load: question },
     { name: "/result", load: result },
     { name: "/video/detail", load: videoDetail },
     { name: "/history", load: pending },
