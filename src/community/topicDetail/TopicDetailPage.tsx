@@ -54,7 +54,6 @@ export function TopicDetailPage() {
     <PageFrame bar={<CommonAppBar title={t("topicDetails")} actions={buildSearchAction()} />}>
       <div className="topic-detail">
         {/* A tap anywhere over the page closes the input; the bar and the row buttons keep theirs. */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the keyboard closes the input itself */}
         <div
           className="topic-detail__body"
           data-testid="topic-detail"

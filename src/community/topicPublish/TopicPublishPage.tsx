@@ -35,7 +35,6 @@ export function TopicPublishPage() {
         />
       }
     >
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on empty space only hides the keyboard */}
       <div
         className="topic-publish"
         data-testid="topic-publish"
