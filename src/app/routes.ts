@@ -156,6 +156,17 @@ const lexiconFavorites = (): Promise<LoadedRoute> =>
     controller: () => new m.LexiconFavoritesController(),
   }));
 
+const favorites = (): Promise<LoadedRoute> =>
+  import("../home/favorites/FavoritesPage").then((m) => ({
+    page: m.FavoritesPage,
+    controller: () => new m.FavoritesListController(),
+  }));
+const history = (): Promise<LoadedRoute> =>
+  import("../home/history/HistoryPage").then((m) => ({
+    page: m.HistoryPage,
+    controller: () => new m.HistoryListController(),
+  }));
+
 const result = (): Promise<LoadedRoute> =>
   import("../quiz/result/ResultPage").then((m) => ({
     page: m.ResultPage,
@@ -249,7 +260,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/resourceDetail/:id", load: articleDetail },
     { name: "/post/rule", load: pending },
     { name: "/download", load: pending },
-    { name: "/myFavorites", load: pending, guards: guarded },
+    { name: "/myFavorites", load: favorites, guards: guarded },
     {
       name: "/video/videoList",
       load: () =>
@@ -317,7 +328,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/question", load: pending },
     { name: "/result", load: result },
     { name: "/video/detail", load: videoDetail },
-    { name: "/history", load: pending },
+    { name: "/history", load: history },
     {
       name: "/gift",
       load: () =>
