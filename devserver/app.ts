@@ -7,6 +7,7 @@ import { registerAcupointRoutes } from "./routes/acupoints";
 import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
 import { registerEncyclopediaRoutes } from "./routes/encyclopedia";
+import { registerFavoriteRoutes } from "./routes/favorites";
 import { registerFeedbackRoutes } from "./routes/feedback";
 import { registerGameRoutes } from "./routes/game";
 import { registerH5Routes } from "./routes/h5";
@@ -69,5 +70,6 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerShareRoutes(app);
   registerViewerRoutes(app);
   registerNoteRoutes(app);
+  registerFavoriteRoutes(app);
   return app;
 }

@@ -44,7 +44,7 @@ export const ResourceFavoriteCard = memo(function ResourceFavoriteCard({
       className="favorite-card-row"
       style={{ height: dp(FAVORITE_ROW_HEIGHT), padding: `${dp(8)} ${dp(12)} 0` }}
     >
-      // biome-ignore lint/a11y/useSemanticElements: the card holds the star's own button
+      {/* biome-ignore lint/a11y/useSemanticElements: the card holds the star's own button */}
       <div
         className="favorite-card"
         role="button"
@@ -95,7 +95,7 @@ export const LexiconFavoriteCard = memo(function LexiconFavoriteCard({
       className="favorite-card-row"
       style={{ height: dp(FAVORITE_ROW_HEIGHT), padding: `${dp(8)} ${dp(12)} 0` }}
     >
-      // biome-ignore lint/a11y/useSemanticElements: the card holds the star's own button
+      {/* biome-ignore lint/a11y/useSemanticElements: the card holds the star's own button */}
       <div
         className="favorite-card favorite-card--word"
         role="button"
