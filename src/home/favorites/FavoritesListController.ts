@@ -95,12 +95,20 @@ export class FavoritesListController extends Controller<FavoritesListState> {
   /** The selected module's first page; a failure keeps the list and lets the header offer it again. */
   async refreshFavorites(showLoading = false): Promise<void> {
     const seq = ++this.loadSeq;
+    // A failed page leaves the list as it was, and with it the cursor that list goes on from.
+    const previousCursor = this.cursor;
     this.cursor = 0;
     this.emit({ ...this.state, loadMoreEnabled: false, refresh: refreshStarted() });
     try {
-      const items = await this.fetchPage(0, showLoading);
+      const items = await this.fetchPage(0, showLoading).catch((error: unknown) => {
+        if (seq === this.loadSeq) this.cursor = previousCursor;
+        throw error;
+      });
       if (seq !== this.loadSeq) return;
-      if (items.page.offset === null) throw new JsonReadError('a page needs its "offset"');
+      if (items.page.offset === null) {
+        this.cursor = previousCursor;
+        throw new JsonReadError('a page needs its "offset"');
+      }
       this.cursor = items.page.offset;
       // The items are shown even when the page lacks its total.
       this.replaceQuietly(this.withItems(items, false));

@@ -69,10 +69,18 @@ export class HistoryListController extends Controller<HistoryState> {
   /** The selected module's first page; a failure keeps the entries and lets the header offer it again. */
   async refreshHistory(showLoading = false): Promise<void> {
     const seq = ++this.loadSeq;
+    // A failed page leaves the list as it was, and with it the cursor that list goes on from.
+    const previousCursor = this.cursor;
     this.cursor = 0;
     this.emit({ ...this.state, loadMoreEnabled: false, refresh: refreshStarted() });
     try {
-      const page = await this.requestHistoryPage(this.moduleKey, HISTORY_FIRST_PAGE_SIZE, showLoading);
+      let page: HistoryCursorPage;
+      try {
+        page = await this.requestHistoryPage(this.moduleKey, HISTORY_FIRST_PAGE_SIZE, showLoading);
+      } catch (error) {
+        if (seq === this.loadSeq) this.cursor = previousCursor;
+        throw error;
+      }
       if (seq !== this.loadSeq) return;
       this.cursor = page.offset ?? 0;
       // The entries are shown even when the page lacks its total.
