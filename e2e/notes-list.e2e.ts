@@ -9,7 +9,8 @@ import {
   scrollListToEnd,
   shownTitles,
 } from "./notes-support";
-import { expect, seedLogin, startApp, test, waitForDebugHooks } from "./support";
+import { expect, startApp, test, waitForDebugHooks } from "./support";
+import { openViewerFromList, viewerBar, viewerPage } from "./viewer-support";
 
 const pagesAsked = (requests: ReadonlyArray<{ url: URL }>) =>
   requests.map(({ url }) => Number(url.searchParams.get("page")));
@@ -128,19 +129,20 @@ test("the model viewer's note entry opens the list with a back arrow, and back l
   page,
   clientId,
 }) => {
-  await seedLogin(page.context(), clientId);
-  await startApp(page);
-  await waitForDebugHooks(page, "openRoute");
-  await page.evaluate(() => window.halvornDebug!.openRoute("/note", { hasBack: true }));
+  await openViewerFromList(page, clientId);
+  await viewerBar(page).getByRole("button", { name: "笔记" }).click();
   const notes = page.locator('[data-route="/note"]');
   await expect(notes.locator(".note-card").first()).toBeVisible();
   await notes.getByRole("button", { name: "back" }).tap();
   await expect(notes).toHaveCount(0);
-  await page.evaluate(() => window.halvornDebug!.openRoute("/note"));
-  await expect(notes.locator(".note-card").first()).toBeVisible();
-  await expect(notes.getByRole("button", { name: "back" })).toHaveCount(0);
-  // The note tab of the main page has none either.
+  await expect(viewerPage(page)).toBeVisible();
+  // The note tab of the main page has no back arrow.
   await page.goBack();
+  await expect
+    .poll(() => page.evaluate(() => window.halvornDebug!.routeNames()))
+    .toEqual(["/main", "/model"]);
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => window.halvornDebug!.routeNames())).toEqual(["/main"]);
   await page.getByRole("navigation").getByRole("button", { name: "笔记" }).tap();
   await expect(page.locator('[data-route="/main"] .note-page .note-card').first()).toBeVisible();
   await expect(

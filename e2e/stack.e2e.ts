@@ -1,5 +1,6 @@
+import { bottomBar, mineTab, topPage } from "./home-support";
 import { loginPage, openLoginFromMain } from "./login-support";
-import { expect, startApp, test, waitForDebugHooks } from "./support";
+import { expect, seedLogin, startApp, test, waitForDebugHooks } from "./support";
 
 test("a covered page keeps its typed input and its scroll position until it shows again", async ({
   page,
@@ -8,7 +9,8 @@ test("a covered page keeps its typed input and its scroll position until it show
   void clientId;
   await startApp(page);
   await waitForDebugHooks(page, "openRoute");
-  const about = page.locator('[data-route="/about"]');
+  // Any page will do as the cover; the introduction is one without a start-up load.
+  const cover = page.locator('[data-route="/introduce"]');
 
   await openLoginFromMain(page);
   const phone = loginPage(page).getByPlaceholder("请输入手机号");
@@ -16,9 +18,8 @@ test("a covered page keeps its typed input and its scroll position until it show
   await loginPage(page).getByRole("button", { name: "服务器设置" }).tap();
   const domain = page.getByPlaceholder("请输入域名");
   await domain.fill("lab.example.edu");
-  // The about page has no entry of its own yet.
-  await page.evaluate(() => window.halvornDebug!.openRoute("/about"));
-  await expect(about).toBeVisible();
+  await page.evaluate(() => window.halvornDebug!.openRoute("/introduce"));
+  await expect(cover).toBeVisible();
 
   await page.goBack();
   await expect(domain).toHaveValue("lab.example.edu");
@@ -38,12 +39,29 @@ test("a covered page keeps its typed input and its scroll position until it show
     return box.scrollTop;
   });
   expect(scrolled).toBeGreaterThan(0);
-  await page.evaluate(() => window.halvornDebug!.openRoute("/about"));
-  await expect(about).toBeVisible();
+  await page.evaluate(() => window.halvornDebug!.openRoute("/introduce"));
+  await expect(cover).toBeVisible();
 
   await page.goBack();
   await expect(article).toBeVisible();
   await expect
     .poll(() => article.locator("[data-test-scroller]").evaluate((el) => el.scrollTop))
     .toBe(scrolled);
+});
+
+test("the about page opened from the mine tab's row covers the main page, which shows the mine tab again", async ({
+  page,
+  clientId,
+}) => {
+  await seedLogin(page.context(), clientId);
+  await startApp(page);
+  await bottomBar(page).getByRole("button", { name: "我的" }).tap();
+  const row = mineTab(page).getByRole("button", { name: "关于Halvorn" });
+  await row.tap();
+  const about = topPage(page, "/about");
+  await expect(about.getByText("版本号：2.4.1")).toBeVisible();
+
+  await page.goBack();
+  await expect(about).toHaveCount(0);
+  await expect(row).toBeVisible();
 });

@@ -221,9 +221,13 @@ test.describe("the in-app web page and its bridge", () => {
       timeout: 12_000,
     });
 
-    // The app's own text is answered.
+    // The app's own text is answered. The outside page has a "getToken" button too, so the tap waits for the
+    // text to stand in the frame, and is made again should it still have reached the page on its way out.
     await showText();
-    await frame.getByRole("button", { name: "getToken" }).click();
-    await expect(frame.locator("#result")).toHaveText(`getToken: ${TOKEN}`);
+    await expect(frame.getByRole("heading", { name: "HTML text" })).toBeVisible();
+    await expect(async () => {
+      await frame.getByRole("button", { name: "getToken" }).click();
+      await expect(frame.locator("#result")).toHaveText(`getToken: ${TOKEN}`, { timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
   });
 });

@@ -15,7 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
-  readonly VITE_FILING_REGISTER_ADDRESS?: string;
+  readonly VITE_FILING_REGISTER_URL?: string;
+  readonly VITE_OFFICIAL_WEBSITE_URL?: string;
   readonly VITE_QRCODE_KEY_PARAM?: string;
   readonly VITE_ONE_TAP_IOS_SECRET?: string;
   readonly VITE_ONE_TAP_ANDROID_SECRET?: string;

@@ -485,6 +485,14 @@ function registerProfileRoutes(app: FastifyInstance, hashPassword: PasswordHash)
     return ok(null, "解绑成功");
   });
 
+  // The about page's switch for updating by itself on Wi-Fi; "/v1/user/info" gives it back.
+  ownAccount("/api/v1/user/wifiAutoSet", (request, user) => {
+    const value = (request.body as Record<string, unknown> | null)?.wifi_auto_update;
+    if (value !== 0 && value !== 1) return fail("参数错误");
+    user.wifi_auto_update = value;
+    return ok(null, "设置成功");
+  });
+
   ownAccount("/api/v1/user/logoff", (request, user) => {
     // Logging in again within the period asks whether to cancel it (code 2 of the logins).
     user.logoff_pending = true;

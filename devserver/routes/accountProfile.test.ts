@@ -201,3 +201,33 @@ describe("organisations", () => {
     ).toMatchObject({ code: 1, msg: "您已加入组织，请先退出当前组织" });
   });
 });
+
+describe("the Wi-Fi update switch", () => {
+  it("keeps 1 or 0 for the logged-in user of this client only, and refuses anything else", async () => {
+    const token = await sessionOf("demo");
+    expect((await userInfo(token)).data?.wifi_auto_update).toBe(1);
+    expect(await post("/api/v1/user/wifiAutoSet", { wifi_auto_update: 0 }, token)).toMatchObject({ code: 0 });
+    expect((await userInfo(token)).data?.wifi_auto_update).toBe(0);
+    for (const value of [2, "1", null, true])
+      expect(await post("/api/v1/user/wifiAutoSet", { wifi_auto_update: value }, token)).toMatchObject({
+        code: 1,
+      });
+    expect((await userInfo(token)).data?.wifi_auto_update).toBe(0);
+
+    client = `${client}-other`;
+    expect((await userInfo(await sessionOf("demo"))).data?.wifi_auto_update).toBe(1);
+  });
+
+  it("asks for a login", async () => {
+    const reply = await app.inject({
+      method: "POST",
+      url: "/api/v1/user/wifiAutoSet",
+      headers: {
+        ...signedHeaders("/api/v1/user/wifiAutoSet", { wifi_auto_update: 1 }),
+        "x-test-client": client,
+      },
+      payload: { wifi_auto_update: 1 },
+    });
+    expect(reply.statusCode).toBe(401);
+  });
+});

@@ -206,5 +206,13 @@ export function installDemoJourneyHooks(): void {
     /** A plain confirm dialog over the page on top, as a feature's "are you sure" would open. */
     showConfirm: (text: string) => void showConfirmDialog({ contentText: text, onConfirm: () => {} }),
     loadHtml: loadHtmlInTopWebPage,
+    /** Fills the temporary folder with small files, ten to a folder, three folders deep. */
+    fillTemporaryFiles: async (count: number) => {
+      const { folder } = mediaServices();
+      for (let i = 0; i < count; i++) {
+        const path = `${folder.root}/bench/${Math.floor(i / 1000)}/${Math.floor(i / 100) % 10}/${Math.floor(i / 10) % 10}`;
+        await folder.write(`${path}/${i}.bin`, new Blob([new Uint8Array(100)]));
+      }
+    },
   });
 }

@@ -53,6 +53,27 @@ const myOrganization = (): Promise<LoadedRoute> =>
     page: m.MyOrganizationPage,
     controller: () => new m.MyOrganizationController(),
   }));
+const about = (): Promise<LoadedRoute> =>
+  Promise.all([import("../home/about/AboutPage"), import("./updateCheck")]).then(([m, update]) => ({
+    page: m.AboutPage,
+    controller: () =>
+      new m.AboutController(
+        m.defaultAboutDeps({
+          isUpdateAvailable: () => update.isUpdateAvailable(),
+          checkForUpdate: () => update.checkForUpdate(),
+        }),
+      ),
+  }));
+const introduce = (): Promise<LoadedRoute> =>
+  import("../home/introduce/IntroducePage").then((m) => ({
+    page: m.IntroducePage,
+    controller: () => new m.IntroduceController(),
+  }));
+const softwareDownload = (): Promise<LoadedRoute> =>
+  import("../home/download/SoftwareDownloadPage").then((m) => ({
+    page: m.SoftwareDownloadPage,
+    controller: () => new m.SoftwareDownloadController(),
+  }));
 const pending = (): Promise<LoadedRoute> => import("./PendingPage").then((m) => ({ page: m.PendingPage }));
 const inAppWeb = (): Promise<LoadedRoute> =>
   import("../web/InAppWebPage").then((m) => ({
@@ -259,7 +280,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/resource", load: resourcePage },
     { name: "/resourceDetail/:id", load: articleDetail },
     { name: "/post/rule", load: pending },
-    { name: "/download", load: pending },
+    { name: "/download", load: softwareDownload },
     { name: "/myFavorites", load: favorites, guards: guarded },
     {
       name: "/video/videoList",
@@ -355,8 +376,8 @@ export function appRoutes(): readonly RouteDefinition[] {
     },
     { name: "/feedback", load: feedbackList },
     { name: "/newFeedback", load: pending },
-    { name: "/about", load: pending },
-    { name: "/introduce", load: pending },
+    { name: "/about", load: about },
+    { name: "/introduce", load: introduce },
     { name: "/note", load: notePage, guards: guarded },
     { name: "/note/detail", load: pending },
     { name: "/feedbackDetail", load: pending },

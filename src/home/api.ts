@@ -1,6 +1,8 @@
-import { apiGet } from "../services/http/api";
+import { apiGet, apiPost } from "../services/http/api";
+import { readReplyData } from "../services/http/readReplyData";
 import { asObject, readJsonList, reqList } from "../ui/helpers/json";
 import { pagedListFromJson } from "../ui/helpers/pagedList";
+import { type AppVersion, appVersionFromJson } from "./download/appVersion";
 import {
   type Banner,
   bannerFromJson,
@@ -32,3 +34,21 @@ export async function requestRecommendList(module: string): Promise<readonly Hom
 }
 
 export { requestNewNoticeCount } from "../session/noticeCounts";
+
+/** POST "/v1/user/wifiAutoSet" (no loading overlay): 1 lets updates download by themselves on Wi-Fi, 0 does not. */
+export async function requestWifiAutoUpdateSet(on: boolean): Promise<void> {
+  await apiPost("/v1/user/wifiAutoSet", false, { wifi_auto_update: on ? 1 : 0 });
+}
+
+/**
+ * GET "/v1/version?platform=…" (no loading overlay): the latest version offered for a
+ * platform. A reply without a version is no answer: it fails like an unreadable one.
+ */
+export async function requestPlatformVersion(platform: string): Promise<AppVersion> {
+  const reply = await apiGet("/v1/version", false, { platform });
+  return readReplyData(reply, (data) => {
+    const version = appVersionFromJson(data);
+    if (!version.version) throw new Error(`no version for ${platform}`);
+    return version;
+  });
+}

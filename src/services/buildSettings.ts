@@ -33,7 +33,10 @@ export const buildSettings = {
   qqAppId: read("VITE_QQ_APP_ID", "9000000001"),
   analyticsAndroidKey: read("VITE_ANALYTICS_ANDROID_KEY"),
   analyticsIosKey: read("VITE_ANALYTICS_IOS_KEY"),
-  filingRegisterAddress: read("VITE_FILING_REGISTER_ADDRESS"),
+  /** The public site of the national register of web sites, opened by the about page's filing number. */
+  filingRegisterUrl: read("VITE_FILING_REGISTER_URL"),
+  /** The platform's web site: the web version the download page offers. */
+  officialWebsiteUrl: read("VITE_OFFICIAL_WEBSITE_URL"),
   /** The carrier one-tap login's authentication secrets (Base64), one per build; none is committed. */
   get oneTapIosSecret(): string {
     return read("VITE_ONE_TAP_IOS_SECRET");

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DeviceTemporaryFolder } from "../platform/media/deviceTemporaryFolder";
 import { FakeDeviceFiles } from "../platform/media/fakeMedia";
 import { MemoryTemporaryFolder } from "../platform/media/temporaryFolder";
-import { clearTemporaryFiles } from "./temporaryFiles";
+import { clearTemporaryFiles, measureTemporaryFiles } from "./temporaryFiles";
 
 function deviceFolder() {
   const disk = new FakeDeviceFiles();
@@ -49,5 +49,32 @@ describe("clearTemporaryFiles", () => {
     };
     await expect(clearTemporaryFiles(folder)).rejects.toThrow("busy");
     expect(disk.files.size).toBe(2);
+  });
+});
+
+describe("measureTemporaryFiles", () => {
+  it("sums the files of every depth, kept in memory and on the disk, each once", async () => {
+    const { disk, folder } = deviceFolder();
+    await folder.write("/tmp/upload/compress/1_a.jpg", new Blob(["12345"]));
+    await folder.write("/tmp/upload/compress/deep/2_b.jpg", new Blob(["1234567"]));
+    // Written out for a plugin: on the disk and in memory, one file.
+    await folder.write("/tmp/top.txt", new Blob(["123"]));
+    await folder.localFileAddress("/tmp/top.txt");
+    // The downloaded package, on the disk only.
+    await disk.writeFile({ path: "halvornApp-2.4.1-57.apk", data: btoa("x".repeat(1000)) });
+    await disk.writeFile({ path: "video/out/clip.mp4", data: btoa("v".repeat(20)) });
+
+    expect(await measureTemporaryFiles(folder)).toBe(5 + 7 + 3 + 1000 + 20);
+    await clearTemporaryFiles(folder);
+    expect(await measureTemporaryFiles(folder)).toBe(0);
+  });
+
+  it("fails when a file cannot be read", async () => {
+    const { disk, folder } = deviceFolder();
+    await disk.writeFile({ path: "a.bin", data: btoa("a") });
+    disk.stat = async () => {
+      throw new Error("permission denied");
+    };
+    await expect(measureTemporaryFiles(folder)).rejects.toThrow("permission denied");
   });
 });

@@ -192,6 +192,39 @@
     ];
   }
 
+  /** The two lists of personal information the about page links to. */
+  const INFORMATION_LISTS = {
+    65: {
+      title: "个人信息收集清单",
+      rows: [
+        ["手机号", "注册、登录与找回密码", "用户主动提供"],
+        ["设备信息", "适配屏幕与保障账号安全", "使用过程中自动收集"],
+        ["学习记录", "同步学习进度与错题", "使用过程中自动产生"],
+      ],
+    },
+    66: {
+      title: "第三方信息共享清单",
+      rows: [
+        ["微信开放平台", "微信登录、分享与支付", "设备信息、微信授权信息"],
+        ["QQ互联", "QQ登录与分享", "设备信息、QQ授权信息"],
+        ["支付宝", "会员购买的支付", "订单信息"],
+      ],
+    },
+  };
+
+  function informationList(id, query) {
+    const list = INFORMATION_LISTS[id];
+    const table = el("table", { className: "list", id: `list-${id}` });
+    for (const cells of list.rows) {
+      const row = el("tr");
+      for (const cell of cells) row.append(el("td", { textContent: cell }));
+      table.append(row);
+    }
+    const parts = [table];
+    if (query.get("hideNavbar") !== "true") parts.unshift(el("h1", { textContent: list.title }));
+    return parts;
+  }
+
   function render() {
     const { parts, query } = route();
     let body;
@@ -206,6 +239,8 @@
     else if (parts[0] === "invite")
       body = [el("h1", { textContent: "Invitation stand-in" }), line("invited by", query.get("ref") ?? "")];
     else if (parts[0] === "outside") body = outsideTools();
+    else if (parts[0] === "resources" && parts[1] === "details" && INFORMATION_LISTS[parts[2]])
+      body = informationList(parts[2], query);
     else if (parts[0] === "down")
       body = [el("h1", { textContent: "Halvorn download stand-in" }), line("android", "halvorn.apk")];
     else {

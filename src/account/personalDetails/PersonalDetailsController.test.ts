@@ -119,6 +119,18 @@ describe("the user shown", () => {
     expect(controller.state.user).toBe(mainCopy);
   });
 
+  it("asks the server once, when made from the placeholder; a reply before the start is not replaced by the copy", async () => {
+    const requestUserInfo = vi.fn(async () => fromServer);
+    const { controller } = setUp({ requestUserInfo });
+    expect(requestUserInfo).toHaveBeenCalledTimes(1);
+    expect(controller.state.user.id).toBe(-1);
+    await settle();
+    controller.start();
+    controller.start();
+    expect(controller.state.user).toBe(fromServer);
+    expect(requestUserInfo).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps the newest reload when an older one answers last", async () => {
     const first = later<UserInfo>();
     const second = later<UserInfo>();

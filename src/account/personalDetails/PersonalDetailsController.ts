@@ -121,14 +121,18 @@ export class PersonalDetailsController extends Controller<PersonalDetailsState> 
   /** Bumped by every reload, so an older reply never replaces a newer one. */
   private reloads = 0;
 
+  /** True once a reload has brought the server's user: the main state's copy no longer replaces it. */
+  private reloaded = false;
+
+  /** Made once per opening, from the placeholder user; the server's user is asked for at once. */
   constructor(private readonly deps: PersonalDetailsDeps = defaultPersonalDetailsDeps()) {
     super(initPersonalDetailsState());
     this.weChatAuthorisation = new WeChatAuthorisation(deps.newAuthState);
+    void this.reloadPersonalUser();
   }
 
   protected onStart(): void {
-    this.emit({ ...this.state, user: this.deps.mainUser() });
-    void this.reloadPersonalUser();
+    this.copyUserFromMain();
     const stopWeChat = this.deps
       .weChat()
       .subscribeResponses((response: WeChatResponse) => void this.onWeChatResponse(response));
@@ -146,6 +150,11 @@ export class PersonalDetailsController extends Controller<PersonalDetailsState> 
     this.stopListening = null;
   }
 
+  /** Shows the user the main state holds until the server's arrives. */
+  copyUserFromMain(): void {
+    if (!this.reloaded) this.emit({ ...this.state, user: this.deps.mainUser() });
+  }
+
   /** The server's user replaces the shown one; a failed or unreadable reply keeps what is shown. */
   async reloadPersonalUser(): Promise<void> {
     const reload = ++this.reloads;
@@ -156,7 +165,9 @@ export class PersonalDetailsController extends Controller<PersonalDetailsState> 
       console.warn("the user could not be reloaded", error);
       return;
     }
-    if (reload === this.reloads) this.emit({ ...this.state, user });
+    if (reload !== this.reloads) return;
+    this.reloaded = true;
+    this.emit({ ...this.state, user });
   }
 
   private get shown(): boolean {

@@ -48,11 +48,14 @@ describe("MainPage", () => {
   it("switches language and theme in place, without remounting the page", async () => {
     const { main, bar } = await renderMainPage();
     const home = within(bar).getByRole("button", { name: "首页" });
+    // The start-up's unsigned requests fail and toast as well, in whatever order their replies
+    // come; so the language's toast is checked as asked for, not as the one left on screen.
+    const toasts = vi.spyOn(dialogLayer, "showToast");
 
     await act(() => main.toggleLanguage());
     expect(within(bar).getByRole("button", { name: "Home" })).toBe(home);
     expect(within(bar).getByRole("button", { name: "Mine" })).toBeInTheDocument();
-    expect(screen.getByText("已切换为英文")).toBeInTheDocument();
+    expect(toasts.mock.calls.map(([text]) => text)).toContain("已切换为英文");
 
     await act(() => main.toggleDarkMode());
     expect(document.documentElement.dataset.theme).toBe("dark");

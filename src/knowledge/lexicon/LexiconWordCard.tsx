@@ -4,9 +4,14 @@ import { assetUrl } from "../../ui/assets";
 import { dp } from "../../ui/screen";
 import type { LexiconWord } from "./records";
 
-/** A card's height in the windowed lists, in design units: with the heading line, and without it. */
+/**
+ * What a card is taken to be in the windowed lists until it is drawn and measured, in design units
+ * (the gap below it included): with the heading line, and without it.
+ */
 export const RESULT_CARD_HEIGHT = 224;
 export const FAVORITE_CARD_HEIGHT = 194;
+/** The gap below each card of a list, in design units. */
+const LIST_GAP = 12;
 
 const FULL_WIDTH_COLON = "：";
 
@@ -31,11 +36,8 @@ export type LexiconWordCardProps = Readonly<{
   onFavorite: (index: number) => void;
   /** A tap on the card outside its mark. */
   onOpen?: (index: number) => void;
-  /**
-   * Windowed lists give every card one height and hold the definition to a few lines;
-   * a card on its own shows the whole definition.
-   */
-  fixedHeight?: number;
+  /** In a list the card keeps off the screen's edges and leaves a gap below it. */
+  inList?: boolean;
 }>;
 
 /**
@@ -48,7 +50,7 @@ export const LexiconWordCard = memo(function LexiconWordCard({
   withHeading = false,
   onFavorite,
   onOpen,
-  fixedHeight,
+  inList = false,
 }: LexiconWordCardProps) {
   const t = useTranslate();
   const favorite = word.is_favorite;
@@ -90,10 +92,7 @@ export const LexiconWordCard = memo(function LexiconWordCard({
       <Line label={t("subject")}>
         <span className="lexicon-card__value">{word.subject}</span>
       </Line>
-      <Line
-        label={t("definition")}
-        className={`lexicon-card__line--definition${fixedHeight === undefined ? "" : " lexicon-card__line--clamped"}`}
-      >
+      <Line label={t("definition")} className="lexicon-card__line--definition">
         <span className="lexicon-card__value">{word.desc}</span>
       </Line>
     </>
@@ -103,10 +102,9 @@ export const LexiconWordCard = memo(function LexiconWordCard({
     gap: dp(8),
     fontSize: dp(14),
     borderRadius: dp(8),
-    height: fixedHeight === undefined ? undefined : `calc(${dp(fixedHeight)} - ${dp(12)})`,
-    margin: fixedHeight === undefined ? undefined : `0 ${dp(16)}`,
+    margin: inList ? `0 ${dp(16)}` : undefined,
   };
-  return onOpen ? (
+  const card = onOpen ? (
     // biome-ignore lint/a11y/useSemanticElements: the card holds the mark's own button
     <div
       className="lexicon-card lexicon-card--link"
@@ -126,4 +124,6 @@ export const LexiconWordCard = memo(function LexiconWordCard({
       {body}
     </article>
   );
+  // The gap is the row's own padding, so a row measured for the window holds it.
+  return inList ? <div style={{ paddingBottom: dp(LIST_GAP) }}>{card}</div> : card;
 });

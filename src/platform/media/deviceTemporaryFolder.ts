@@ -65,6 +65,15 @@ export class DeviceTemporaryFolder implements TemporaryFolder {
     return (await this.memory.exists(path)) || (await this.statOnDisk(path)) !== null;
   }
 
+  async fileSize(path: string): Promise<number> {
+    if (await this.memory.exists(normalise(path))) return this.memory.fileSize(path);
+    const relative = this.onDisk(path);
+    if (relative === null) throw new Error(`no file at ${path}`);
+    const info = await this.files.stat({ path: relative, directory: Directory.Cache });
+    if (info.type !== "file") throw new Error(`no file at ${path}`);
+    return info.size;
+  }
+
   async list(folder: string): Promise<readonly FolderEntry[]> {
     const entries = new Map<string, FolderEntry>();
     for (const entry of await this.memory.list(folder)) entries.set(entry.path, entry);

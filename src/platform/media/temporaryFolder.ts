@@ -17,6 +17,8 @@ export interface TemporaryFolder {
   /** A file's bytes: one of ours, or an outside local path or address; null when there is none. */
   read(path: string): Promise<Blob | null>;
   exists(path: string): Promise<boolean>;
+  /** A file's length in bytes; fails when there is no such file or it cannot be read. */
+  fileSize(path: string): Promise<number>;
   /** The files and folders directly inside a folder. */
   list(folder: string): Promise<readonly FolderEntry[]>;
   /** Deletes a file, or a folder that is empty. */
@@ -57,6 +59,8 @@ const isOutsidePath = (path: string) => /^(blob:|data:|https?:|file:|content:|ca
 export class MemoryTemporaryFolder implements TemporaryFolder {
   private readonly files = new Map<string, Blob>();
   private readonly folders = new Set<string>(["/"]);
+  /** Each folder's entries, in the order they were made (true for a folder), so a listing never scans every file. */
+  private readonly children = new Map<string, Map<string, boolean>>();
   private readonly urls = new Map<string, string>();
   private readonly picked = new Map<string, string>();
   private pickCount = 0;
@@ -72,6 +76,7 @@ export class MemoryTemporaryFolder implements TemporaryFolder {
     const at = normalise(path);
     await this.createFolder(parentOf(at));
     this.forgetUrl(at);
+    if (!this.files.has(at)) this.addChild(at, false);
     this.files.set(at, data);
   }
 
@@ -101,12 +106,19 @@ export class MemoryTemporaryFolder implements TemporaryFolder {
     return this.files.has(normalise(path)) || this.folders.has(folderKey(path));
   }
 
+  async fileSize(path: string): Promise<number> {
+    const blob = this.files.get(normalise(path));
+    if (!blob) throw new Error(`no file at ${path}`);
+    return blob.size;
+  }
+
   async list(folder: string): Promise<readonly FolderEntry[]> {
     const at = folderKey(folder);
     const entries: FolderEntry[] = [];
-    for (const path of this.folders)
-      if (path !== at && parentOf(path) === at) entries.push({ path, isFolder: true });
-    for (const path of this.files.keys()) if (parentOf(path) === at) entries.push({ path, isFolder: false });
+    const inside = this.children.get(at);
+    if (!inside) return entries;
+    for (const [path, isFolder] of inside) if (isFolder) entries.push({ path, isFolder });
+    for (const [path, isFolder] of inside) if (!isFolder) entries.push({ path, isFolder });
     return entries;
   }
 
@@ -114,18 +126,37 @@ export class MemoryTemporaryFolder implements TemporaryFolder {
     const at = normalise(path);
     if (this.files.delete(at)) {
       this.forgetUrl(at);
+      this.dropChild(at);
       return;
     }
     const folder = folderKey(path);
-    if ((await this.list(folder)).length === 0 && folder !== "/") this.folders.delete(folder);
+    if (folder === "/" || !this.folders.has(folder) || (this.children.get(folder)?.size ?? 0) > 0) return;
+    this.folders.delete(folder);
+    this.children.delete(folder);
+    this.dropChild(folder);
   }
 
   async createFolder(path: string): Promise<void> {
     let at = folderKey(path);
     while (!this.folders.has(at)) {
       this.folders.add(at);
+      this.addChild(at, true);
       at = parentOf(at);
     }
+  }
+
+  private addChild(path: string, isFolder: boolean): void {
+    const parent = parentOf(path);
+    let inside = this.children.get(parent);
+    if (!inside) {
+      inside = new Map();
+      this.children.set(parent, inside);
+    }
+    inside.set(path, isFolder);
+  }
+
+  private dropChild(path: string): void {
+    this.children.get(parentOf(path))?.delete(path);
   }
 
   displayUrl(path: string): string {

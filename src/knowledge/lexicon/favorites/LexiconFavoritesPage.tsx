@@ -74,15 +74,9 @@ export function LexiconFavoritesPage() {
           status={refreshControl}
           items={words}
           itemKey={(word) => word.id}
-          itemHeight={FAVORITE_CARD_HEIGHT}
+          estimatedItemHeight={FAVORITE_CARD_HEIGHT}
           renderItem={(word, index) => (
-            <LexiconWordCard
-              word={word}
-              index={index}
-              fixedHeight={FAVORITE_CARD_HEIGHT}
-              onFavorite={remove}
-              onOpen={open}
-            />
+            <LexiconWordCard word={word} index={index} inList onFavorite={remove} onOpen={open} />
           )}
           onLoadMore={retry}
           top={

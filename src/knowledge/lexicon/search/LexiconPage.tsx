@@ -98,15 +98,9 @@ export function LexiconPage() {
           status={refreshControl}
           items={related}
           itemKey={(word, index) => `${word.id}:${index}`}
-          itemHeight={RESULT_CARD_HEIGHT}
+          estimatedItemHeight={RESULT_CARD_HEIGHT}
           renderItem={(word, index) => (
-            <LexiconWordCard
-              word={word}
-              index={index}
-              withHeading
-              fixedHeight={RESULT_CARD_HEIGHT}
-              onFavorite={toggleRelated}
-            />
+            <LexiconWordCard word={word} index={index} withHeading inList onFavorite={toggleRelated} />
           )}
           onLoadMore={showLoadMore && showsResults ? retry : undefined}
           top={
