@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from "react";
+import { memo, useCallback, useMemo } from "react";
 import { useController, useControllerState } from "../../platform/controllerScope";
 import { useTranslate } from "../../translations/messageCatalogue";
 import { dp } from "../../ui/screen";
@@ -39,6 +39,70 @@ function HistoryModuleBar() {
   );
 }
 
+type HistoryDayViewProps = Readonly<{
+  group: HistoryDayGroup;
+  practice: boolean;
+  editMode: boolean;
+  columns: number;
+  rowGap: number;
+  columnGap: number;
+  ratio: number;
+  onOpen: (item: HistoryItem) => void;
+  onCheck: (historyId: number, checked: boolean) => void;
+}>;
+
+/** Regrouping after a further page makes new groups of the same entries: those are not drawn again. */
+function sameDay(a: HistoryDayViewProps, b: HistoryDayViewProps): boolean {
+  const { group: ga, ...ra } = a;
+  const { group: gb, ...rb } = b;
+  if (ga.day !== gb.day || ga.items.length !== gb.items.length) return false;
+  if (ga.items.some((item, i) => item !== gb.items[i])) return false;
+  return (Object.keys(ra) as Array<keyof typeof ra>).every((key) => ra[key] === rb[key]);
+}
+
+/** One day: its header and the grid of its cards. */
+const HistoryDayView = memo(function HistoryDayView({
+  group,
+  practice,
+  editMode,
+  columns,
+  rowGap,
+  columnGap,
+  ratio,
+  onOpen,
+  onCheck,
+}: HistoryDayViewProps) {
+  return (
+    <section className="history-day" aria-label={group.day}>
+      <h3
+        className="history-day__header"
+        style={{ fontSize: dp(14), margin: `${dp(20)} ${dp(16)} ${dp(16)}` }}
+      >
+        {group.day}
+      </h3>
+      <div
+        className="history-day__grid"
+        style={{
+          gridTemplateColumns: `repeat(${columns}, 1fr)`,
+          rowGap: dp(rowGap),
+          columnGap: dp(columnGap),
+          padding: `0 ${dp(16)}`,
+        }}
+      >
+        {group.items.map((item, index) => (
+          <div key={item.history_id ?? `i${index}`} style={{ aspectRatio: String(ratio) }}>
+            {practice ? (
+              <PracticeRecordCard item={item} editMode={editMode} onOpen={onOpen} onCheck={onCheck} />
+            ) : (
+              <HistoryResourceCard item={item} editMode={editMode} onOpen={onOpen} onCheck={onCheck} />
+            )}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}, sameDay);
+
 /** "/history": the viewed resources and practice records, by day, with an edit mode to delete them. */
 export function HistoryPage() {
   const t = useTranslate();
@@ -57,34 +121,31 @@ export function HistoryPage() {
   );
   const refreshAll = () => void controller.refreshHistory(false);
 
-  const renderGroup = (group: HistoryDayGroup) => (
-    <section className="history-day" aria-label={group.day}>
-      <h3
-        className="history-day__header"
-        style={{ fontSize: dp(14), margin: `${dp(20)} ${dp(16)} ${dp(16)}` }}
-      >
-        {group.day}
-      </h3>
-      <div
-        className="history-day__grid"
-        style={{
-          gridTemplateColumns: `repeat(${grid.columns}, 1fr)`,
-          rowGap: dp(grid.rowGap),
-          columnGap: dp(grid.columnGap),
-          padding: `0 ${dp(16)}`,
-        }}
-      >
-        {group.items.map((item, index) => (
-          <div key={item.history_id ?? `i${index}`} style={{ aspectRatio: String(grid.ratio) }}>
-            {module === "answer" ? (
-              <PracticeRecordCard item={item} editMode={editMode} onOpen={openPractice} onCheck={check} />
-            ) : (
-              <HistoryResourceCard item={item} editMode={editMode} onOpen={openResource} onCheck={check} />
-            )}
-          </div>
-        ))}
-      </div>
-    </section>
+  const renderGroup = useCallback(
+    (group: HistoryDayGroup) => (
+      <HistoryDayView
+        group={group}
+        practice={module === "answer"}
+        editMode={editMode}
+        columns={grid.columns}
+        rowGap={grid.rowGap}
+        columnGap={grid.columnGap}
+        ratio={grid.ratio}
+        onOpen={module === "answer" ? openPractice : openResource}
+        onCheck={check}
+      />
+    ),
+    [
+      module,
+      editMode,
+      grid.columns,
+      grid.rowGap,
+      grid.columnGap,
+      grid.ratio,
+      openPractice,
+      openResource,
+      check,
+    ],
   );
 
   const empty =

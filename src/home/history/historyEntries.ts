@@ -3,10 +3,14 @@ import { type ExerciseType, exerciseTypeFromValue } from "../../ui/enums";
 import { formatDateTime } from "../../ui/helpers/dates";
 import type { HistoryItem } from "./records";
 
-/** A run of consecutive entries viewed on one day. */
+/** A run of consecutive entries viewed on one day; `day` is its header, "yyyy-MM-dd". */
 export type HistoryDayGroup = Readonly<{ day: string; items: readonly HistoryItem[] }>;
 
-const dayOf = (item: HistoryItem) => (item.view_time ? formatDateTime(item.view_time, "yyyy-MM-dd") : "");
+/** The local calendar day of an entry as a number, without formatting it; -1 without a date. */
+const dayKey = (item: HistoryItem) => {
+  const time = item.view_time;
+  return time ? time.getFullYear() * 10_000 + time.getMonth() * 100 + time.getDate() : -1;
+};
 
 /**
  * The entries in runs of one day, in one pass: an entry joins the group before it when it
@@ -14,13 +18,17 @@ const dayOf = (item: HistoryItem) => (item.view_time ? formatDateTime(item.view_
  */
 export function groupHistoryByDay(items: readonly HistoryItem[]): HistoryDayGroup[] {
   const groups: Array<{ day: string; items: HistoryItem[] }> = [];
-  let last: { day: string; items: HistoryItem[] } | null = null;
+  let last: { key: number; items: HistoryItem[] } | null = null;
   for (const item of items) {
-    const day = dayOf(item);
-    if (last && last.day === day) last.items.push(item);
+    const key = dayKey(item);
+    if (last && last.key === key) last.items.push(item);
     else {
-      last = { day, items: [item] };
-      groups.push(last);
+      // Only a group's first entry is formatted: the header.
+      last = { key, items: [item] };
+      groups.push({
+        day: item.view_time ? formatDateTime(item.view_time, "yyyy-MM-dd") : "",
+        items: last.items,
+      });
     }
   }
   return groups;
