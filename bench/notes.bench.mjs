@@ -15,6 +15,48 @@ const drawerShows = () => {
   return drawer !== null && drawer.querySelector(".note-panel__row[data-category-id]") !== null;
 };
 
+/**
+ * Flicks a scrolling box to its end with touch drags, recording the frame times while each
+ * drag and its glide run; gives them.
+ */
+export async function flickToEnd(phone, scroller, what) {
+  const { page, cdp } = phone;
+  const box = await page.locator(scroller).evaluate((el) => {
+    const rect = el.getBoundingClientRect();
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2, height: rect.height };
+  });
+  await page.evaluate(() => {
+    const log = { on: false, last: null, times: [] };
+    window.__benchFrames = log;
+    const tick = (time) => {
+      if (log.on && log.last !== null) log.times.push(time - log.last);
+      log.last = log.on ? time : null;
+      if (window.__benchFrames === log) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const recording = (on) =>
+    page.evaluate((value) => {
+      window.__benchFrames.on = value;
+    }, on);
+  const touch = (type, y) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x: box.x, y }] });
+  const atEnd = () =>
+    page.locator(scroller).evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
+  for (let flick = 0; flick < 60 && !(await atEnd()); flick += 1) {
+    const from = box.y + box.height * 0.35;
+    const to = box.y - box.height * 0.35;
+    await recording(true);
+    await touch("touchStart", from);
+    for (let step = 1; step <= 12; step += 1) await touch("touchMove", from + ((to - from) * step) / 12);
+    await touch("touchEnd");
+    await page.waitForTimeout(250);
+    await recording(false);
+  }
+  if (!(await atEnd())) throw new Error(`${what} did not reach its end`);
+  return page.evaluate(() => window.__benchFrames.times);
+}
+
 async function flickDrawer(bench) {
   const client = newClientId();
   const preferences = await demoSession(bench, client);
@@ -25,7 +67,7 @@ async function flickDrawer(bench) {
   });
   if (!seeded.ok) throw new Error(`seeding the categories answered ${seeded.status}`);
   const phone = await openPhone(bench, { consent: true, preferences, client });
-  const { page, cdp } = phone;
+  const { page } = phone;
   try {
     await page.goto("/");
     await page.getByRole("navigation").waitFor({ timeout: 15_000 });
@@ -38,42 +80,7 @@ async function flickDrawer(bench) {
       drawerShows,
     );
     await phone.settle(300, 20_000);
-    const box = await page.locator('[data-route="/note"] .note-panel__rows').evaluate((el) => {
-      const rect = el.getBoundingClientRect();
-      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2, height: rect.height };
-    });
-    await page.evaluate(() => {
-      const log = { on: false, last: null, times: [] };
-      window.__benchFrames = log;
-      const tick = (time) => {
-        if (log.on && log.last !== null) log.times.push(time - log.last);
-        log.last = log.on ? time : null;
-        if (window.__benchFrames === log) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    const recording = (on) =>
-      page.evaluate((value) => {
-        window.__benchFrames.on = value;
-      }, on);
-    const touch = (type, y) =>
-      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x: box.x, y }] });
-    const atEnd = () =>
-      page
-        .locator('[data-route="/note"] .note-panel__rows')
-        .evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
-    for (let flick = 0; flick < 40 && !(await atEnd()); flick += 1) {
-      const from = box.y + box.height * 0.35;
-      const to = box.y - box.height * 0.35;
-      await recording(true);
-      await touch("touchStart", from);
-      for (let step = 1; step <= 12; step += 1) await touch("touchMove", from + ((to - from) * step) / 12);
-      await touch("touchEnd");
-      await page.waitForTimeout(250);
-      await recording(false);
-    }
-    if (!(await atEnd())) throw new Error("the drawer did not reach its end");
-    const times = await page.evaluate(() => window.__benchFrames.times);
+    const times = await flickToEnd(phone, '[data-route="/note"] .note-panel__rows', "the drawer");
     await phone.throttle(1);
     return { openMs, frameP95Ms: quantile(times, 0.95) };
   } finally {

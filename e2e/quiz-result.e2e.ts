@@ -1,20 +1,30 @@
 import type { Page } from "@playwright/test";
-import { seedLoginAs } from "./account-support";
-import { expect, injectFault, seedLogin, startApp, test, waitForDebugHooks } from "./support";
+import { chooseMode, openModes, openQuestionBank, questionPage } from "./quiz-support";
+import { expect, injectFault, test, waitForDebugHooks } from "./support";
 
-/** The demo user's handed-in mock exam: 20 questions, 12 answered, 9 of them right. */
-const PAPER = { titleName: "运动系统 模拟考试", paperId: 901, type: "mockExam", categoryId: 512, level: 1 };
+/** The demo user's mock exam left open: 20 questions, 12 answered, 9 of them right. */
+const PAPER = { titleName: "运动系统模拟考试", paperId: 902, type: "mockExam", categoryId: 512, level: 2 };
 
-/**
- * Logged in on the main page (in the stored language and theme), then the result of the seeded
- * paper. Until the question page hands papers in, the result opens through the journeys' route hook.
- */
+/** The open exam resumed from the question bank (in the stored language and theme) and handed in. */
+async function handIn(page: Page, clientId: string, looks: Record<string, boolean> = {}) {
+  const english = looks.isEnglish === true;
+  await openQuestionBank(page, clientId, looks);
+  await openModes(page, "系统解剖学", "运动系统");
+  await chooseMode(page, english ? "Mock Exam" : "模拟考试");
+  await questionPage(page)
+    .getByRole("button", { name: english ? "Turn In the Paper" : "交卷" })
+    .tap();
+  await page
+    .locator(".exam-dialog")
+    .getByRole("button", { name: english ? "Submit" : "立即交卷" })
+    .tap();
+}
+
 async function openResult(page: Page, clientId: string, looks: Record<string, boolean> = {}) {
-  await seedLoginAs(page.context(), clientId, "demo", {}, looks);
-  await startApp(page);
-  await waitForDebugHooks(page, "openRoute", "routeNames", "routeArgs");
-  await page.evaluate((args) => window.halvornDebug!.openRoute("/result", args), PAPER);
-  await expect(page.getByRole("banner").filter({ hasText: PAPER.titleName })).toBeVisible();
+  await handIn(page, clientId, looks);
+  const title = looks.isEnglish ? "运动系统Mock Exam" : PAPER.titleName;
+  await expect(page.locator('[data-route="/result"]').getByRole("banner")).toHaveText(title);
+  await waitForDebugHooks(page, "routeNames", "routeArgs");
 }
 
 const figures = (page: Page) =>
@@ -79,7 +89,7 @@ test("Try Again starts a new practice of the category in place of the result", a
   await expect.poll(() => page.evaluate(() => window.halvornDebug!.routeNames().at(-1))).toBe("/question");
   expect(await page.evaluate(() => window.halvornDebug!.routeNames())).not.toContain("/result");
   expect(JSON.stringify(await page.evaluate(() => window.halvornDebug!.routeArgs()))).toBe(
-    '{"titleName":"运动系统 模拟考试","categoryId":512,"level":1,"type":"mockExam"}',
+    '{"titleName":"运动系统模拟考试","categoryId":512,"level":2,"type":"mockExam"}',
   );
 });
 
@@ -89,7 +99,7 @@ test("View Analysis reopens the paper's questions with their solutions", async (
   await expect.poll(() => page.evaluate(() => window.halvornDebug!.routeNames().at(-1))).toBe("/question");
   expect(await page.evaluate(() => window.halvornDebug!.routeNames())).not.toContain("/result");
   expect(JSON.stringify(await page.evaluate(() => window.halvornDebug!.routeArgs()))).toBe(
-    '{"titleName":"查看解析","categoryId":512,"level":1,"paperId":901,"type":"solutions"}',
+    '{"titleName":"查看解析","categoryId":512,"level":2,"paperId":902,"type":"solutions"}',
   );
 });
 
@@ -105,11 +115,14 @@ test.describe("a paper that cannot be loaded", () => {
   ] as const) {
     test(`${name} says so once and leaves the result empty`, async ({ page, clientId }) => {
       await injectFault(clientId, { path: "/api/v1/answer/paperQuestion", ...fault });
-      await seedLogin(page.context(), clientId);
-      await startApp(page);
-      await waitForDebugHooks(page, "openRoute", "setHttpTimeout");
+      await openQuestionBank(page, clientId);
+      await waitForDebugHooks(page, "setHttpTimeout");
       await page.evaluate(() => window.halvornDebug!.setHttpTimeout(1500));
-      await page.evaluate((args) => window.halvornDebug!.openRoute("/result", args), PAPER);
+      await openModes(page, "系统解剖学", "运动系统");
+      await chooseMode(page, "模拟考试");
+      await questionPage(page).getByRole("button", { name: "交卷" }).tap();
+      await page.locator(".exam-dialog").getByRole("button", { name: "立即交卷" }).tap();
+      await expect(page.locator('[data-route="/result"]')).toBeVisible();
       await expect(toast(page, message)).toBeVisible();
       await expect(page.getByRole("status")).toHaveCount(1);
       expect(await figures(page)).toEqual(["0分", "0%", "0", "0"]);

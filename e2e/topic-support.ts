@@ -21,7 +21,8 @@ export async function openTopicTab(
 /** A topic card by its id. */
 export const topicCard = (scope: Locator, id: number) => scope.locator(`[data-topic-id="${id}"]`);
 
-export const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+export const toast = (page: Page, text: string | RegExp) =>
+  page.getByRole("status").filter({ hasText: text });
 
 /** The pull-to-refresh header or the load-more footer of a list. */
 export const listHeader = (list: Locator) => list.locator(".refresh-list__header");

@@ -84,8 +84,27 @@ export function generatedAtlas(count: number, base: AtlasSeed): AtlasSeed {
   return { ...base, acupoints };
 }
 
-/** The acupoint atlas: acupoints by body part and by letter, one acupoint, the meridians. */
+/** The acupoints whose name, pinyin or position holds the keywords. */
+export function searchAcupoints(request: FastifyRequest, keywords: string): AcupointRow[] {
+  const lower = keywords.toLowerCase();
+  return atlasOf(request).acupoints.filter(
+    (row) =>
+      row.name.includes(keywords) ||
+      row.pinyin.toLowerCase().includes(lower) ||
+      (typeof row.position === "string" && row.position.includes(keywords)),
+  );
+}
+
+/** The acupoint atlas: acupoints by body part and by letter, one acupoint, the meridians, the search. */
 export function registerAcupointRoutes(app: FastifyInstance): void {
+  // Every match in one reply: the search asks for no pages.
+  app.get("/api/v1/acupoint/search", async (request) => {
+    const keywords = (request.query as { keywords?: unknown }).keywords;
+    if (typeof keywords !== "string" || keywords === "") return fail("关键词不能为空");
+    const list = searchAcupoints(request, keywords).map(acupointJson);
+    return ok({ total: list.length, page: 1, page_size: list.length, last_page: 1, list });
+  });
+
   app.get("/api/v1/acupoint/body", async (request, reply) => {
     if (sessionUserId(request) === null) return unauthorized(reply);
     const { body_parts, acupoints } = atlasOf(request);

@@ -3,18 +3,19 @@ import { ok } from "../envelope";
 import { dbOf, table } from "../store";
 import { paged } from "./topics";
 
-type FeedbackRow = Record<string, unknown> & {
+export type FeedbackRow = Record<string, unknown> & {
   id: number;
   title: string | null;
   content: string | null;
   /** Pinned above the list; not part of the record the app reads. */
   is_top: boolean;
 };
-type FeedbackSeed = { feedback: FeedbackRow[] };
+export type FeedbackSeed = { feedback: FeedbackRow[] };
 
-const seedOf = (request: FastifyRequest) => table<FeedbackSeed>(request, "feedback");
+export const seedOf = (request: FastifyRequest) => table<FeedbackSeed>(request, "feedback");
 
-function feedbackJson({ is_top: _top, ...record }: FeedbackRow) {
+/** A list's record: neither the pinned mark nor the contact given with the feedback. */
+function feedbackJson({ is_top: _top, mobile: _mobile, ...record }: FeedbackRow) {
   return record;
 }
 

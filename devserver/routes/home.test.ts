@@ -40,6 +40,7 @@ describe("the demo platform's home feed", () => {
       [false, true],
       [true, true],
       [true, false],
+      [true, false],
     ]);
     expect((await get("/api/v1/banner?id=1", false)).json().data).toEqual([]);
     for (const module of ["model", "specimen", "slice", "video"]) {

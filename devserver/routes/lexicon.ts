@@ -136,6 +136,14 @@ function idsToDelete(body: ClearBody): number[] | "all" | null {
   return null;
 }
 
+const wordMatches = (word: SeedWord, keywords: string) =>
+  word.cn.includes(keywords) || word.en.toLowerCase().includes(keywords.toLowerCase());
+
+/** How many words hold the keywords, the exact match included (the global search's count). */
+export function lexiconSearchCount(request: FastifyRequest, keywords: string): number {
+  return stateOf(request).words.filter((word) => wordMatches(word, keywords)).length;
+}
+
 /** The dictionary: search with the exact match, each user's history and favourite words. */
 export function registerLexiconRoutes(app: FastifyInstance): void {
   app.get("/api/v1/getLexicon", async (request) => {
@@ -145,12 +153,9 @@ export function registerLexiconRoutes(app: FastifyInstance): void {
     const userId = sessionUserId(request);
     const user = userId === null ? null : userLexicon(request, userId);
     const favorites = user?.favorites ?? [];
-    const lower = keywords.toLowerCase();
     const { words } = stateOf(request);
     const exact = words.find((word) => word.cn === keywords);
-    const related = words.filter(
-      (word) => word !== exact && (word.cn.includes(keywords) || word.en.toLowerCase().includes(lower)),
-    );
+    const related = words.filter((word) => word !== exact && wordMatches(word, keywords));
     if (user && positive(query.page, 1) === 1) remember(request, user, keywords, exact);
     const page = paged(related, query);
     return ok({

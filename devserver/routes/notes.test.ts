@@ -137,3 +137,59 @@ describe("the demo platform's notes", () => {
     expect((await tree()).deleted_num).toBe(0);
   });
 });
+
+describe("the hosted note editor's endpoints", () => {
+  async function editor(
+    method: "GET" | "POST",
+    url: string,
+    body?: Record<string, unknown>,
+    withToken = true,
+  ) {
+    const reply = await app.inject({
+      method,
+      url,
+      headers: { ...(withToken ? { token } : {}), "x-test-client": client },
+      ...(body ? { payload: body } : {}),
+    });
+    return { status: reply.statusCode, ...(reply.json() as Reply) };
+  }
+
+  it("loads and saves an existing note for its own user only", async () => {
+    expect((await editor("GET", "/h5/api/note/detail?id=1")).data).toMatchObject({
+      id: 1,
+      title: "额骨的形态与结构",
+    });
+    const saved = await editor("POST", "/h5/api/note/save", {
+      id: 1,
+      title: "额骨",
+      content: "<p>x</p>",
+      remark: "x",
+    });
+    expect(saved).toMatchObject({ code: 0, data: { id: 1 } });
+    expect((await list("page=1&status=0&keywords=额骨")).data.list[0]).toMatchObject({ id: 1, remark: "x" });
+    expect((await editor("GET", "/h5/api/note/detail?id=1", undefined, false)).status).toBe(401);
+    await login("member");
+    expect((await editor("GET", "/h5/api/note/detail?id=1")).code).toBe(1);
+  });
+
+  it("creates a note in a category whose parent matches, and refuses another", async () => {
+    const made = await editor("POST", "/h5/api/note/save", {
+      parent_id: 2,
+      children_id: 6,
+      title: "新笔记",
+      remark: "r",
+    });
+    expect(made.code).toBe(0);
+    expect((await list("page=1&status=0&children_id=6&keywords=新笔记")).data.list[0]).toMatchObject({
+      id: made.data.id,
+      title: "新笔记",
+      parent_id: 2,
+    });
+    expect(
+      (await editor("POST", "/h5/api/note/save", { parent_id: 0, children_id: 6, title: "x" })).code,
+    ).toBe(1);
+    expect(
+      (await editor("POST", "/h5/api/note/save", { parent_id: 0, children_id: 1, title: "默认" })).code,
+    ).toBe(0);
+  });
+});

@@ -41,6 +41,8 @@ type NoteTables = { categories: CategoryRow[]; notes: NoteRow[] };
 export const DEFAULT_CATEGORY_ID = 1;
 /** The longest category name the platform takes. */
 export const CATEGORY_NAME_MAX = 30;
+/** The longest note title the editor saves. */
+export const NOTE_TITLE_MAX = 100;
 const NAME_PATTERN = /^[a-zA-Z\u4e00-\u9fa50-9]+$/;
 
 const tablesOf = (request: FastifyRequest) => table<NoteTables>(request, "notes");
@@ -309,6 +311,59 @@ export function registerNoteRoutes(app: FastifyInstance): void {
     note.parent_id = category.parent_id;
     note.updated_at = now();
     return ok(null);
+  });
+
+  // The hosted note editor's own endpoints (see devserver/README.md): unsigned, as the
+  // platform's pages call them, and answered only for the user of the "token" header.
+  app.get("/h5/api/note/detail", async (request, reply) => {
+    const s = session(request);
+    if (!s) return unauthorized(reply);
+    const id = intOf((request.query as Record<string, unknown>).id);
+    const note = s.tables.notes.find((n) => n.id === id && n.user_id === s.userId);
+    if (!note) return fail("笔记不存在");
+    return ok(noteJson(note));
+  });
+
+  app.post("/h5/api/note/save", async (request, reply) => {
+    const s = session(request);
+    if (!s) return unauthorized(reply);
+    const title = typeof s.body.title === "string" ? s.body.title.trim() : "";
+    const content = typeof s.body.content === "string" ? s.body.content : "";
+    const remark = typeof s.body.remark === "string" ? s.body.remark : "";
+    if ([...title].length > NOTE_TITLE_MAX) return fail(`标题不能超过${NOTE_TITLE_MAX}个字符`);
+    const id = intOf(s.body.id);
+    if (id !== null) {
+      const note = s.tables.notes.find((n) => n.id === id && n.user_id === s.userId);
+      if (!note) return fail("笔记不存在");
+      if (note.status === 1) return fail("废纸篓中的笔记不能编辑");
+      Object.assign(note, { title, content, remark, updated_at: now() });
+      return ok({ id: note.id });
+    }
+    const category = categoryOf(s.tables, s.userId, intOf(s.body.children_id));
+    if (!category || category.parent_id !== (intOf(s.body.parent_id) ?? 0)) return fail("目标分类不存在");
+    const stamp = now();
+    const note: NoteRow = {
+      id: nextId(s.tables.notes),
+      user_id: s.userId,
+      title,
+      parent_id: category.parent_id,
+      children_id: category.id,
+      remark,
+      content,
+      location: null,
+      url: null,
+      sort: 0,
+      status: 0,
+      is_official: 0,
+      is_star: 0,
+      is_top: 0,
+      resource_type: null,
+      resource_id: null,
+      created_at: stamp,
+      updated_at: stamp,
+    };
+    s.tables.notes.push(note);
+    return ok({ id: note.id });
   });
 
   // A long list for the figures: `notes` notes in the default category and `categories`

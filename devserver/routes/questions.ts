@@ -19,8 +19,12 @@ type SeededPaper = Omit<Paper, "answers"> & { user_id: number; answers: Record<s
 type QuestionSeed = {
   categories: CategoryRow[];
   exam_seconds: number;
+  /** Exam times set for single categories (by the test control route). */
+  exam_seconds_by_category?: Record<number, number>;
   questions: QuestionRow[];
   papers?: SeededPaper[];
+  /** Wrong and favourite questions a demo account starts with. */
+  lists?: Array<{ user_id: number; wrong: number[]; favorites: number[] }>;
 };
 
 type Answer = { answer: string[]; answer_status: number };
@@ -80,18 +84,27 @@ function seededPapers(request: FastifyRequest, userId: number): Paper[] {
     }));
 }
 
-function userQuiz(request: FastifyRequest, userId: number): UserQuiz {
+function seededList(request: FastifyRequest, userId: number, list: "wrong" | "favorites"): ListRecord[] {
+  const ids = (seedOf(request).lists ?? []).find((l) => l.user_id === userId)?.[list] ?? [];
+  return ids.map((questionId) => ({ record_id: nextId(request), question_id: questionId }));
+}
+
+/** The logged-in user's quiz records, begun from the seed on first use. */
+export function userQuiz(request: FastifyRequest, userId: number): UserQuiz {
   const quiz = quizOf(request);
   quiz.users[userId] ??= {
     papers: seededPapers(request, userId),
-    wrong: [],
-    favorites: [],
+    wrong: seededList(request, userId, "wrong"),
+    favorites: seededList(request, userId, "favorites"),
     wrongAnswers: {},
     favoriteAnswers: {},
     reports: [],
   };
   return quiz.users[userId];
 }
+
+const examSeconds = (seed: QuestionSeed, categoryId: number) =>
+  seed.exam_seconds_by_category?.[categoryId] ?? seed.exam_seconds;
 
 const nextId = (request: FastifyRequest) => quizOf(request).nextId++;
 
@@ -135,7 +148,11 @@ function pagingOf(query: Record<string, unknown>): Paging | null {
 }
 
 /** The questions of a category, or of every category under a parent; category 0 is the whole parent. */
-function questionsIn(request: FastifyRequest, parentId: number | null, categoryId: number): QuestionRow[] {
+export function questionsIn(
+  request: FastifyRequest,
+  parentId: number | null,
+  categoryId: number,
+): QuestionRow[] {
   const { questions } = seedOf(request);
   if (categoryId === 0) return questions.filter((q) => q.parent_id === parentId);
   return questions.filter((q) => q.category_id === categoryId || q.parent_id === categoryId);
@@ -306,7 +323,7 @@ export function registerQuestionRoutes(app: FastifyInstance): void {
           type,
           order: type === SEQUENTIAL ? ids : shuffled(ids, id),
           answers: {},
-          simulate_time: type === MOCK_EXAM ? seedOf(request).exam_seconds : null,
+          simulate_time: type === MOCK_EXAM ? examSeconds(seedOf(request), categoryId) : null,
           submitted: false,
           create_time: nowText(),
         };
@@ -503,6 +520,24 @@ export function registerQuestionRoutes(app: FastifyInstance): void {
       title: `${base[i % base.length].title}（${i + 1}）`,
     }));
     return { ok: true, count: size };
+  });
+
+  // Sets the time of the client's open mock exams of a category (and of the next ones begun there), for short exams.
+  app.post("/__control/questions/simulateTime", async (request) => {
+    const body = (request.body ?? {}) as { category_id?: unknown; seconds?: unknown };
+    const seconds = int(body.seconds);
+    if (seconds === null || seconds < 0) return { ok: false };
+    const categoryId = int(body.category_id);
+    const seed = seedOf(request);
+    if (categoryId === null) seed.exam_seconds = seconds;
+    else seed.exam_seconds_by_category = { ...seed.exam_seconds_by_category, [categoryId]: seconds };
+    for (const user of Object.values(quizOf(request).users)) {
+      for (const paper of user.papers) {
+        const inScope = categoryId === null || paper.category_id === categoryId;
+        if (inScope && paper.type === MOCK_EXAM && !paper.submitted) paper.simulate_time = seconds;
+      }
+    }
+    return { ok: true, seconds };
   });
 
   // What the demo platform was told, for the tests of the answers and reports.

@@ -207,11 +207,45 @@ function intParam(value: unknown, fallback: number | null = null): number | null
   return Number(value);
 }
 
+/** Whether a record's title or text holds the keywords. */
+function matchesKeywords(item: Record<string, unknown>, keywords: string): boolean {
+  const text = typeof item.content === "string" ? item.content : "";
+  return `${item.title ?? ""}${text}`.includes(keywords);
+}
+
+/** Every record of a module whose title or text holds the keywords, category by category. */
+export function searchResources(request: FastifyRequest, module: Module, keywords: string) {
+  const favorites = favoritesOf(request, module);
+  const found: Array<Record<string, unknown>> = [];
+  for (const category of categoriesOf(request, module)) {
+    for (const sub of category.child) {
+      const total = countOf(request, module, sub.id);
+      for (let n = 0; n < total; n++) {
+        const item = itemJson(module, { category, sub }, n, false);
+        if (matchesKeywords(item, keywords)) found.push({ ...item, is_favorite: favorites.has(item.id) });
+      }
+    }
+  }
+  return found;
+}
+
 function listRoute(module: Module) {
   return async (request: FastifyRequest) => {
     const query = request.query as Record<string, unknown>;
     const page = Math.max(1, intParam(query.page, 1)!);
     const pageSize = Math.min(100, Math.max(1, intParam(query.page_size, 10)!));
+    const keywords = typeof query.keywords === "string" ? query.keywords : "";
+    // A search without a category looks through the whole module.
+    if (keywords !== "" && query.children_id === undefined) {
+      const found = searchResources(request, module, keywords);
+      return ok({
+        total: found.length,
+        page,
+        page_size: pageSize,
+        last_page: Math.max(1, Math.ceil(found.length / pageSize)),
+        list: found.slice((page - 1) * pageSize, page * pageSize),
+      });
+    }
     const childrenId = intParam(query.children_id);
     const located = childrenId === null ? null : findSubCategory(request, module, childrenId);
     const parentId = intParam(query.parent_id);

@@ -167,6 +167,15 @@ function makeLong(tables: ShortVideoTables, what: "feed" | "comments", count: nu
 }
 
 /** Short videos, collections, comments with replies, likes and reports, per test client. */
+const shortVideoMatches = (v: VideoRow, keywords: string) =>
+  `${v.title ?? ""}${v.content ?? ""}`.includes(keywords);
+
+/** How many short videos hold the keywords (the global search's count). */
+export function shortVideoSearchCount(request: FastifyRequest, keywords: string): number {
+  const wanted = keywords.trim();
+  return tablesOf(request).videos.filter((v) => wanted === "" || shortVideoMatches(v, wanted)).length;
+}
+
 export function registerShortVideoRoutes(app: FastifyInstance): void {
   app.get("/api/v1/smallVideoList", async (request) => {
     const query = request.query as Record<string, unknown>;
@@ -179,7 +188,7 @@ export function registerShortVideoRoutes(app: FastifyInstance): void {
     const categoryId = intOf(query.category_id, 0);
     if (categoryId > 0) list = list.filter((v) => v.category_id === categoryId);
     const keywords = typeof query.keywords === "string" ? query.keywords.trim() : "";
-    if (keywords !== "") list = list.filter((v) => `${v.title ?? ""}${v.content ?? ""}`.includes(keywords));
+    if (keywords !== "") list = list.filter((v) => shortVideoMatches(v, keywords));
     const playedId = intOf(query.played_id, 0);
     if (playedId > 0) list = list.filter((v) => v.id !== playedId);
     if (flagOf(query.is_random) === true) list = shuffled(list, String(request.headers.cookie ?? "feed"));

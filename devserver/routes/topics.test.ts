@@ -92,7 +92,8 @@ describe("topic routes of the demo platform", () => {
         .data,
     );
     expect(reply.reply_user?.id).toBe(root.user.id);
-    const url = `/api/v1/topic/childComment?page=1&page_size=5&topic_id=${topic.id}&comment_id=${root.id}`;
+    const lastPage = Math.ceil(((root.comments ?? 0) + 1) / 5);
+    const url = `/api/v1/topic/childComment?page=${lastPage}&page_size=5&topic_id=${topic.id}&comment_id=${root.id}`;
     const replies = pagedListFromJson((await get(url)).data, topicCommentFromJson).list;
     expect(replies.at(-1)?.content).toBe("同问");
   });
@@ -120,5 +121,21 @@ describe("feedback routes of the demo platform", () => {
     );
     expect(found.list.length).toBeGreaterThan(0);
     expect(found.list.every((item) => /abc/i.test(`${item.title}${item.content}`))).toBe(true);
+  });
+});
+
+describe("topic publishing on the demo platform", () => {
+  it("adds a topic for its author, lets only the author edit it, and refuses a body without category or content", async () => {
+    const { post, get } = await client("topic-publish-1");
+    const body = { category_id: 2, content: "新话题", thumb: ["/u/a.jpg?w=3&h=4"], title: "", video: "" };
+    const added = await post("/api/v1/topic/add", body);
+    expect(added.code).toBe(0);
+    const id = (added.data as { id: number }).id;
+    expect((await post("/api/v1/topic/edit", { ...body, content: "改过", id })).code).toBe(0);
+    const topic = (await get(`/api/v1/topic/get/${id}`)).data as Record<string, unknown>;
+    expect([topic.content, topic.thumb, topic.category_id]).toEqual(["改过", ["/u/a.jpg?w=3&h=4"], 2]);
+    expect((await post("/api/v1/topic/edit", { ...body, id: 1036 })).code).toBe(1);
+    expect((await post("/api/v1/topic/add", { ...body, category_id: 0 })).code).toBe(1);
+    expect((await post("/api/v1/topic/add", { ...body, content: " " })).code).toBe(1);
   });
 });

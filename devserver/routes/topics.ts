@@ -111,6 +111,16 @@ function visibleTopics(request: FastifyRequest, userId: number | null): TopicRow
     .sort((a, b) => b.id - a.id);
 }
 
+/** The topics whose title or text holds the keywords. */
+function matchingTopics(rows: readonly TopicRow[], keywords: string): TopicRow[] {
+  return rows.filter((t) => `${t.title ?? ""}${t.content ?? ""}`.includes(keywords));
+}
+
+/** How many topics the user may see hold the keywords (the global search's count). */
+export function topicSearchCount(request: FastifyRequest, keywords: string): number {
+  return matchingTopics(visibleTopics(request, sessionUserId(request)), keywords).length;
+}
+
 function findTopic(request: FastifyRequest, id: unknown): TopicRow | null {
   const n = whole(id, 0);
   return seedOf(request).topics.find((t) => t.id === n && !t.deleted) ?? null;
@@ -205,6 +215,8 @@ export function registerTopicRoutes(app: FastifyInstance): void {
       const category = whole(query.category_id, -1);
       rows = rows.filter((t) => t.category_id === category);
     }
+    if (typeof query.keywords === "string" && query.keywords !== "")
+      rows = matchingTopics(rows, query.keywords);
     const list = rows.map((row) => topicJson(request, row, userId));
     return ok(paged(list, whole(query.page, 1), whole(query.page_size, 12)));
   });
@@ -339,6 +351,76 @@ export function registerTopicRoutes(app: FastifyInstance): void {
       if (topic.author_id !== userId) return fail("只能删除自己的话题");
       topic.deleted = true;
       return ok(null);
+    }),
+  );
+
+  /** The fields of a topic a user writes; null with the reason when the body is not one. */
+  const topicFields = (request: FastifyRequest): Record<string, unknown> | string => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const category = seedOf(request).categories.find((c) => c.id === whole(body.category_id, 0));
+    if (!category) return "请先选择话题类型";
+    const content = typeof body.content === "string" ? body.content : "";
+    if (content.trim() === "") return "话题内容不能为空";
+    const thumb = Array.isArray(body.thumb)
+      ? body.thumb.filter((p): p is string => typeof p === "string")
+      : [];
+    const video = typeof body.video === "string" ? body.video : "";
+    return {
+      category_id: category.id,
+      content: content.slice(0, 1500),
+      title: typeof body.title === "string" ? body.title.slice(0, 50) : "",
+      thumb: video === "" ? thumb.slice(0, 9) : [],
+      video,
+    };
+  };
+
+  const now = () => new Date().toISOString().slice(0, 19).replace("T", " ");
+
+  app.post(
+    "/api/v1/topic/add",
+    withUser((request, userId) => {
+      const fields = topicFields(request);
+      if (typeof fields === "string") return fail(fields);
+      const topics = seedOf(request).topics;
+      const row: TopicRow = {
+        id: Math.max(1000, ...topics.map((t) => t.id)) + 1,
+        sort: 0,
+        status: 1,
+        is_recommend: 0,
+        is_follow: false,
+        is_like: false,
+        is_resolved: 0,
+        comments: 0,
+        likes: 0,
+        views: 0,
+        follows: 0,
+        created_at: now(),
+        last_edited: null,
+        follow_time: null,
+        author_id: userId,
+        resource_id: null,
+        resource_type: null,
+        device_type: "app",
+        liked_by: [],
+        ...fields,
+        category_id: fields.category_id as number,
+        title: fields.title,
+      };
+      topics.push(row);
+      return ok({ id: row.id });
+    }),
+  );
+
+  app.post(
+    "/api/v1/topic/edit",
+    withUser((request, userId) => {
+      const topic = findTopic(request, ((request.body ?? {}) as Record<string, unknown>).id);
+      if (!topic) return fail("话题不存在或已删除");
+      if (topic.author_id !== userId) return fail("只能编辑自己的话题");
+      const fields = topicFields(request);
+      if (typeof fields === "string") return fail(fields);
+      Object.assign(topic, fields, { last_edited: now() });
+      return ok({ id: topic.id });
     }),
   );
 

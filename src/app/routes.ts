@@ -74,7 +74,6 @@ const softwareDownload = (): Promise<LoadedRoute> =>
     page: m.SoftwareDownloadPage,
     controller: () => new m.SoftwareDownloadController(),
   }));
-const pending = (): Promise<LoadedRoute> => import("./PendingPage").then((m) => ({ page: m.PendingPage }));
 const inAppWeb = (): Promise<LoadedRoute> =>
   import("../web/InAppWebPage").then((m) => ({
     page: m.InAppWebPage,
@@ -171,6 +170,11 @@ const lexicon = (): Promise<LoadedRoute> =>
     page: m.LexiconPage,
     controller: (route) => new m.LexiconController(route),
   }));
+const globalSearch = (): Promise<LoadedRoute> =>
+  import("../home/search/SearchPage").then((m) => ({
+    page: m.SearchPage,
+    controller: () => new m.GlobalSearchController(),
+  }));
 const lexiconFavorites = (): Promise<LoadedRoute> =>
   import("../knowledge/lexicon/favorites/LexiconFavoritesPage").then((m) => ({
     page: m.LexiconFavoritesPage,
@@ -193,6 +197,16 @@ const result = (): Promise<LoadedRoute> =>
     page: m.ResultPage,
     controller: (route) => new m.ResultController(route.args),
   }));
+const question = (): Promise<LoadedRoute> =>
+  import("../quiz/question/QuestionPage").then((m) => ({
+    page: m.QuestionPage,
+    controller: (route) => m.QuestionController.forRoute(route.args),
+  }));
+const answerCategories = (): Promise<LoadedRoute> =>
+  import("../quiz/category/AnswerCategoryPage").then((m) => ({
+    page: m.AnswerCategoryPage,
+    controller: () => new m.AnswerCategoryController(),
+  }));
 const notePage = (): Promise<LoadedRoute> =>
   Promise.all([import("../notes/noteList/NotePage"), import("../notes/noteList/NoteListController")]).then(
     ([page, list]) => ({
@@ -201,6 +215,11 @@ const notePage = (): Promise<LoadedRoute> =>
         new list.NoteListController(undefined, { hasBack: list.readHasBackArgument(route.args) }),
     }),
   );
+const noteDetail = (): Promise<LoadedRoute> =>
+  import("../notes/noteDetail/NoteDetailPage").then((m) => ({
+    page: m.NoteDetailPage,
+    controller: (route) => new m.NoteDetailController(route),
+  }));
 
 const mergeGame = (): Promise<LoadedRoute> =>
   import("../game/page/MergeGamePage").then((m) => ({
@@ -213,10 +232,54 @@ const myTopics = (): Promise<LoadedRoute> =>
     page: m.MyTopicsPage,
     controller: () => new m.MyTopicsController(),
   }));
+const topicDetail = (): Promise<LoadedRoute> =>
+  import("../community/topicDetail/TopicDetailPage").then(async (m) => {
+    const { TopicDetailController } = await import("../community/topicDetail/TopicDetailController");
+    const { integerOf } = await import("../community/topicRoutes");
+    return {
+      page: m.TopicDetailPage,
+      controller: (route) => new TopicDetailController(integerOf(route.args)),
+    };
+  });
+const topicPublish = (): Promise<LoadedRoute> =>
+  import("../community/topicPublish/TopicPublishPage").then(async (m) => {
+    const { TopicPublishController } = await import("../community/topicPublish/TopicPublishController");
+    const { integerOf } = await import("../community/topicRoutes");
+    return {
+      page: m.TopicPublishPage,
+      controller: (route) => new TopicPublishController(integerOf(route.args)),
+    };
+  });
+const feedbackDetail = (): Promise<LoadedRoute> =>
+  import("../community/feedbackDetail/FeedbackDetailPage").then((m) => ({
+    page: m.FeedbackDetailPage,
+    controller: (route) => m.FeedbackDetailController.fromRoute(route),
+  }));
+const feedbackEdit = (): Promise<LoadedRoute> =>
+  import("../community/feedbackEdit/FeedbackEditPage").then((m) => ({
+    page: m.FeedbackEditPage,
+    controller: (route) => m.FeedbackEditController.fromRoute(route),
+  }));
 const feedbackList = (): Promise<LoadedRoute> =>
   import("../community/feedback/FeedbackListPage").then((m) => ({
     page: m.FeedbackListPage,
     controller: () => new m.FeedbackListController(),
+  }));
+
+const postList = (): Promise<LoadedRoute> =>
+  import("../community/posts/PostListPage").then((m) => ({
+    page: m.PostListPage,
+    controller: () => new m.PostListController(),
+  }));
+const postPublish = (): Promise<LoadedRoute> =>
+  import("../community/posts/PostPublishPage").then((m) => ({
+    page: m.PostPublishPage,
+    controller: (route) => m.PostPublishController.fromRoute(route),
+  }));
+const postRule = (): Promise<LoadedRoute> =>
+  import("../article/PostRulePage").then((m) => ({
+    page: m.PostRulePage,
+    controller: (route) => new m.ArticleController(route),
   }));
 
 const guarded = [loginGuard];
@@ -225,9 +288,9 @@ const guarded = [loginGuard];
 export function appRoutes(): readonly RouteDefinition[] {
   return [
     { name: "/game/watermelon", load: mergeGame, guards: guarded },
-    { name: "/search", load: pending, guards: guarded },
+    { name: "/search", load: globalSearch, guards: guarded },
     { name: "/main", load: mainPage },
-    { name: "/answer", load: pending, guards: guarded },
+    { name: "/answer", load: answerCategories, guards: guarded },
     { name: "/scanCode", load: scanCode },
     { name: "/", load: splash },
     { name: "/model", load: modelList, guards: guarded },
@@ -243,8 +306,8 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/encyclopedia/subject", load: encyclopediaSubject },
     { name: "/encyclopedia/search", load: encyclopediaSearch },
     { name: "/encyclopedia/detail", load: encyclopediaDetail },
-    { name: "/activities/post", load: pending, guards: guarded },
-    { name: "/post/publish", load: pending },
+    { name: "/activities/post", load: postList, guards: guarded },
+    { name: "/post/publish", load: postPublish },
     { name: "/login", load: login, transitionMs: 0 },
     { name: "/login/help", load: loginHelp },
     { name: "/getCode", load: getCode },
@@ -272,14 +335,14 @@ export function appRoutes(): readonly RouteDefinition[] {
           controller: (route) => new m.PhotoViewerController(route),
         })),
     },
-    { name: "/topic/publish", load: pending },
+    { name: "/topic/publish", load: topicPublish },
     { name: "/topic/my", load: myTopics },
-    { name: "/topic/detail", load: pending },
+    { name: "/topic/detail", load: topicDetail },
     { name: "/passwordSet", load: passwordReset },
     { name: "/webviewUtil", load: inAppWeb },
     { name: "/resource", load: resourcePage },
     { name: "/resourceDetail/:id", load: articleDetail },
-    { name: "/post/rule", load: pending },
+    { name: "/post/rule", load: postRule },
     { name: "/download", load: softwareDownload },
     { name: "/myFavorites", load: favorites, guards: guarded },
     {
@@ -346,7 +409,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/change/phone", load: changePhone },
     { name: "/join/organization", load: joinOrganization },
     { name: "/organization", load: myOrganization },
-    { name: "/question", load: pending },
+    { name: "/question", load: question },
     { name: "/result", load: result },
     { name: "/video/detail", load: videoDetail },
     { name: "/history", load: history },
@@ -375,12 +438,12 @@ export function appRoutes(): readonly RouteDefinition[] {
         })),
     },
     { name: "/feedback", load: feedbackList },
-    { name: "/newFeedback", load: pending },
+    { name: "/newFeedback", load: feedbackEdit },
     { name: "/about", load: about },
     { name: "/introduce", load: introduce },
     { name: "/note", load: notePage, guards: guarded },
-    { name: "/note/detail", load: pending },
-    { name: "/feedbackDetail", load: pending },
+    { name: "/note/detail", load: noteDetail },
+    { name: "/feedbackDetail", load: feedbackDetail },
     {
       name: "/networkSetting",
       load: () =>

@@ -3,9 +3,9 @@ import { Controller } from "../platform/Controller";
 import type { RouteContext } from "../platform/navigation/routeTypes";
 import { currentServerAddress } from "../services/http/serverAddress";
 import { openExternalLink } from "../ui/helpers/openExternalLink";
+import { sanitizeArticleHtml } from "../ui/helpers/sanitizeArticleHtml";
 import { type ArticleDetailState, initArticleDetailState } from "./ArticleDetailState";
 import { requestArticle } from "./requestArticle";
-import { sanitizeArticleHtml } from "./sanitizeArticleHtml";
 
 export type ArticleDetailDeps = {
   requestArticle: (id: number) => Promise<Article>;

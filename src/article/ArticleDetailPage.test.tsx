@@ -7,9 +7,9 @@ import { ControllerProvider } from "../platform/controllerScope";
 import { FakeLinkOpener, setExternalLinkOpener, webLinkOpener } from "../platform/externalLinks";
 import { AppLogger, setAppLogger } from "../ui/helpers/appLogger";
 import { openExternalLink } from "../ui/helpers/openExternalLink";
+import { sanitizeArticleHtml } from "../ui/helpers/sanitizeArticleHtml";
 import { ArticleDetailController, type ArticleDetailDeps, articleIdOf } from "./ArticleDetailController";
 import { ArticleDetailPage } from "./ArticleDetailPage";
-import { sanitizeArticleHtml } from "./sanitizeArticleHtml";
 
 const privacy = articles.find((article) => article.id === 19)!;
 const contact = articles.find((article) => article.id === 2)!;

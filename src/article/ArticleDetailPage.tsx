@@ -1,8 +1,8 @@
 import { useController, useControllerState } from "../platform/controllerScope";
+import { tappedLink, tappedLinkElement } from "../ui/helpers/sanitizeArticleHtml";
 import { dp } from "../ui/screen";
 import { CommonAppBar } from "../ui/widgets/CommonAppBar";
 import { ArticleDetailController } from "./ArticleDetailController";
-import { tappedLink, tappedLinkElement } from "./sanitizeArticleHtml";
 import "./articleDetail.css";
 
 export { ArticleDetailController };

@@ -147,3 +147,23 @@ export async function requestFeedbackList(
   });
   return feedbackPageFromJson(reply.data);
 }
+
+/** What "/v1/topic/add" and "/v1/topic/edit" take, in the platform's key order; an edit adds the id last. */
+export type TopicBody = Readonly<{
+  category_id: number;
+  content: string;
+  thumb: readonly string[];
+  title: string;
+  video: string;
+  id?: number;
+}>;
+
+/** POST "/v1/topic/add" with the loading overlay; the reply's data is not read. */
+export async function requestAddTopic(body: TopicBody): Promise<void> {
+  await apiPost("/v1/topic/add", true, body);
+}
+
+/** POST "/v1/topic/edit" with the loading overlay: only the author's own topic. */
+export async function requestEditTopic(body: TopicBody): Promise<void> {
+  await apiPost("/v1/topic/edit", true, body);
+}

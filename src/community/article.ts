@@ -26,3 +26,17 @@ export function articleFromJson(json: unknown): Article {
     description: optString(o, "description"),
   };
 }
+
+/** Writes an article back; the picture goes under "thumbnail", the key the platform takes it by. */
+export function articleToJson(article: Article): Record<string, unknown> {
+  return {
+    id: article.id,
+    title: article.title,
+    category_id: article.categoryId,
+    thumbnail: article.thumb,
+    author: article.author,
+    description: article.description,
+    content: article.content,
+    create_time: article.createTime,
+  };
+}

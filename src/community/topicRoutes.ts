@@ -18,6 +18,11 @@ export function openTopicPublish(): Promise<unknown> {
   return appNavigator().push(TOPIC_PUBLISH_ROUTE);
 }
 
+/** Opens the publish page on one of the user's topics; it closes with its category id, or nothing. */
+export function openTopicEdit(id: number): Promise<unknown> {
+  return appNavigator().push(TOPIC_PUBLISH_ROUTE, id as unknown as RouteArgs);
+}
+
 /** The integer a route was opened with or closed with; null for anything else. */
 export function integerOf(value: unknown): number | null {
   return typeof value === "number" && Number.isSafeInteger(value) ? value : null;

@@ -59,3 +59,37 @@ export function visibleCategoryRows(
     return [row, ...visibleCategoryRows(category.child, folded, depth + 1)];
   });
 }
+
+/** One row of a move sheet: the node, whether it is a sub-category, and its unfold mark. */
+export type MoveSheetRow = Readonly<{
+  category: NoteCategory;
+  nested: boolean;
+  /** "none" for a row without sub-categories (and every row of the category sheet). */
+  unfold: "none" | "folded" | "unfolded";
+}>;
+
+/**
+ * The rows of the move-note sheet: each top-level category and, under those whose
+ * expansion flag is set, their sub-categories.
+ */
+export function moveNoteRows(categories: readonly NoteCategory[]): MoveSheetRow[] {
+  return categories.flatMap((category) => {
+    if (category.child.length === 0) return [{ category, nested: false, unfold: "none" as const }];
+    const open = category.expansion === true;
+    const row: MoveSheetRow = { category, nested: false, unfold: open ? "unfolded" : "folded" };
+    if (!open) return [row];
+    return [
+      row,
+      ...category.child.map((child) => ({ category: child, nested: true, unfold: "none" as const })),
+    ];
+  });
+}
+
+/** The rows of the move-category sheet: the top-level categories alone, without their sub-categories. */
+export function moveCategoryRows(categories: readonly NoteCategory[]): MoveSheetRow[] {
+  return categories.map((category) => ({
+    category: { ...category, child: [] },
+    nested: false,
+    unfold: "none" as const,
+  }));
+}

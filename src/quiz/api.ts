@@ -1,7 +1,12 @@
 import { apiGet, apiPost } from "../services/http/api";
 import { type ExerciseType, exerciseTypeNumber } from "../ui/enums";
+import { readJsonList } from "../ui/helpers/json";
 import { type PagedList, pagedListFromJson } from "../ui/helpers/pagedList";
 import {
+  type AnswerCategory,
+  type AnswerCategoryGroup,
+  answerCategoryFromJson,
+  answerCategoryGroupFromJson,
   type QuestionComment,
   type QuestionCommentLists,
   type QuestionSet,
@@ -212,6 +217,18 @@ export async function requestPostQuestionComment(
     comment_id: commentId,
   });
   return questionCommentFromJson(reply.data);
+}
+
+/** GET "/v1/answer/category": the groups of the question bank's category column. */
+export async function requestAnswerCategories(showLoading: boolean): Promise<AnswerCategoryGroup[]> {
+  const reply = await apiGet("/v1/answer/category", showLoading);
+  return readJsonList(reply.data, answerCategoryGroupFromJson);
+}
+
+/** GET "/v1/answer/categoryInfo/<group id>": the categories of a group with their counts. */
+export async function requestAnswerCategoryInfo(groupId: number): Promise<AnswerCategory[]> {
+  const reply = await apiGet(`/v1/answer/categoryInfo/${groupId}`, false);
+  return readJsonList(reply.data, answerCategoryFromJson);
 }
 
 function scope(parentId: number, categoryId: number): ListScope {

@@ -342,3 +342,76 @@ export function questionCommentListsFromJson(json: unknown): QuestionCommentList
         : pagedListFromJson(o.comments, questionCommentFromJson),
   };
 }
+
+/** One group of the question bank's category column. */
+export type AnswerCategoryGroup = Readonly<{
+  id: number;
+  name: string | null;
+  level: number;
+  questionCount: number | null;
+}>;
+
+export function answerCategoryGroupFromJson(json: unknown): AnswerCategoryGroup {
+  const o = asObject(json, "answer category group");
+  return {
+    id: reqInt(o, "id"),
+    name: optString(o, "name"),
+    level: reqInt(o, "level"),
+    questionCount: optInt(o, "question_count"),
+  };
+}
+
+export function answerCategoryGroupToJson(group: AnswerCategoryGroup): JsonObject {
+  return { id: group.id, name: group.name, level: group.level, question_count: group.questionCount };
+}
+
+/** One category of a group with its question counts; every key may be absent. */
+export type AnswerCategory = Readonly<{
+  id: number | null;
+  parentId: number | null;
+  name: string | null;
+  parentName: string | null;
+  /** Level 1 tiles are drawn filled. */
+  level: number | null;
+  questionCount: number | null;
+  /** 0: the mistakes practice has nothing to show. */
+  wrongCount: number | null;
+  /** 0: the favourites practice has nothing to show. */
+  favoriteCount: number | null;
+  sequenceCount: number | null;
+  randomCount: number | null;
+  simulationCount: number | null;
+}>;
+
+export function answerCategoryFromJson(json: unknown): AnswerCategory {
+  const o = asObject(json, "answer category");
+  return {
+    id: optInt(o, "id"),
+    parentId: optInt(o, "parent_id"),
+    name: optString(o, "name"),
+    parentName: optString(o, "parent_name"),
+    level: optInt(o, "level"),
+    questionCount: optInt(o, "question_count"),
+    wrongCount: optInt(o, "wrong_count"),
+    favoriteCount: optInt(o, "favorite_count"),
+    sequenceCount: optInt(o, "sequence_count"),
+    randomCount: optInt(o, "random_count"),
+    simulationCount: optInt(o, "simulation_count"),
+  };
+}
+
+export function answerCategoryToJson(c: AnswerCategory): JsonObject {
+  return {
+    id: c.id,
+    parent_id: c.parentId,
+    name: c.name,
+    parent_name: c.parentName,
+    level: c.level,
+    question_count: c.questionCount,
+    wrong_count: c.wrongCount,
+    favorite_count: c.favoriteCount,
+    sequence_count: c.sequenceCount,
+    random_count: c.randomCount,
+    simulation_count: c.simulationCount,
+  };
+}

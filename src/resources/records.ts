@@ -32,14 +32,18 @@ function readField(o: JsonObject, key: string, kind: Kind): unknown {
       return optString(o, key);
     case "json":
       return o[key] ?? null;
-    case "date": {
-      const text = optString(o, key);
-      if (text === null) return null;
-      const date = parseServerDateTime(text);
-      if (!date) throw new JsonReadError(`"${key}" should be a date-time, got "${text}"`);
-      return date;
-    }
+    case "date":
+      return optDateTimeField(o, key);
   }
+}
+
+/** A date-time key read as local time; absent or null gives null, text that does not parse fails. */
+export function optDateTimeField(o: JsonObject, key: string): Date | null {
+  const text = optString(o, key);
+  if (text === null) return null;
+  const date = parseServerDateTime(text);
+  if (!date) throw new JsonReadError(`"${key}" should be a date-time, got "${text}"`);
+  return date;
 }
 
 /** ISO 8601 with milliseconds, in local time as it was read ("2024-03-01T08:30:00.000"). */

@@ -56,7 +56,7 @@ async function openWebPage(args: Record<string, unknown>) {
     void navigator.push("/webviewUtil", args);
   });
   // The page's chunk loads, then the frame starts (after a drawn frame when it may turn).
-  await act(() => vi.waitFor(() => expect(views).toHaveLength(1), { timeout: 3000 }));
+  await act(() => vi.waitFor(() => expect(views).toHaveLength(1), { timeout: 10_000 }));
   await act(() => vi.waitFor(() => expect(views[0].loads.length).toBeGreaterThan(0)));
   return navigator;
 }

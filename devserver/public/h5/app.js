@@ -155,14 +155,114 @@
     ];
   }
 
+  const escapeHtml = (text) =>
+    text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
+  const PICTURE_SRC = /<img src="(data:image\/[a-z]+;base64,[A-Za-z0-9+/=]+)">/g;
+
+  /**
+   * A small editor: it asks the app for the token, loads and saves the note through the
+   * editor's own endpoints, takes pictures from the app's gallery and camera through
+   * window.addImage, and goes back or to the login through the app.
+   */
   function noteEditor(query) {
+    document.body.classList.add("note-editor-page");
     const output = el("output", { id: "result" });
+    const status = el("span", { className: "line", id: "save-status", role: "status" });
+    const title = el("input", { id: "note-title", placeholder: "标题", maxLength: 100 });
+    const text = el("textarea", { id: "note-text", placeholder: "正文" });
+    const pictures = el("div", { className: "note-pictures", id: "note-pictures" });
+    const added = el("span", { className: "line", id: "added-images" }, "addImage: 0");
+    let id = query.get("id");
+    let token = "";
+    let addedCount = 0;
+
+    window.addImage = (base64) => {
+      addedCount += 1;
+      added.textContent = `addImage: ${addedCount} (${base64.length} chars, starts ${base64.slice(0, 8)})`;
+      pictures.append(el("img", { src: `data:image/jpeg;base64,${base64}`, alt: `picture ${addedCount}` }));
+      return true;
+    };
+
+    async function call(path, init = {}) {
+      const response = await fetch(`/h5/api/note/${path}`, {
+        ...init,
+        headers: { "content-type": "application/json", token },
+      });
+      if (response.status === 401) {
+        await bridge.callHandler("goLogin");
+        throw new Error("登录已失效");
+      }
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      const reply = await response.json();
+      if (reply.code !== 0) throw new Error(reply.msg || "保存失败");
+      return reply.data;
+    }
+
+    async function load() {
+      try {
+        token = (await bridge.callHandler("getToken")) ?? "";
+      } catch (error) {
+        status.textContent = `getToken error: ${error.message}`;
+        return;
+      }
+      if (!id) {
+        status.textContent = `新笔记：分类 ${query.get("children_id") ?? ""}（上级 ${query.get("parent_id") ?? ""}）`;
+        return;
+      }
+      try {
+        const note = await call(`detail?id=${encodeURIComponent(id)}`);
+        title.value = note.title ?? "";
+        text.value = note.remark ?? "";
+        for (const [, src] of (note.content ?? "").matchAll(PICTURE_SRC))
+          pictures.append(el("img", { src, alt: "saved picture" }));
+        status.textContent = `已打开笔记 ${id}`;
+      } catch (error) {
+        status.textContent = `加载失败：${error.message}`;
+      }
+    }
+
+    async function save() {
+      status.textContent = "保存中…";
+      const pictureTags = [...pictures.querySelectorAll("img")].map((img) => `<img src="${img.src}">`);
+      const body = {
+        title: title.value,
+        remark: text.value,
+        content: `<p>${escapeHtml(text.value)}</p>${pictureTags.join("")}`,
+      };
+      if (id) body.id = Number(id);
+      else {
+        body.parent_id = Number(query.get("parent_id"));
+        body.children_id = Number(query.get("children_id"));
+      }
+      try {
+        const saved = await call("save", { method: "POST", body: JSON.stringify(body) });
+        id = String(saved.id);
+        status.textContent = `已保存 ${id}`;
+      } catch (error) {
+        // The text stays as typed, to save again.
+        status.textContent = `保存失败：${error.message}`;
+      }
+    }
+
+    const button = (label, onclick) => el("button", { type: "button", textContent: label, onclick });
+    void load();
     return [
       ...header("Note editor stand-in", query),
-      el("textarea", { placeholder: "note" }),
-      handlerButton("getToken", "getToken", [], output),
-      handlerButton("goLogin", "goLogin", [], output),
-      handlerButton("back", "back", [], output),
+      line("class_selected", query.get("class_selected") ?? "(none)", "class-selected"),
+      title,
+      text,
+      pictures,
+      el(
+        "div",
+        { className: "note-tools" },
+        button("save", save),
+        handlerButton("gallery", "image_local_upload", [], output),
+        handlerButton("camera", "image_photo_upload", [], output),
+        handlerButton("back", "back", [], output),
+        handlerButton("goLogin", "goLogin", [], output),
+      ),
+      status,
+      added,
       output,
     ];
   }

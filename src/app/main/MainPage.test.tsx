@@ -40,7 +40,7 @@ async function renderMainPage() {
     void navigator.push("/main");
   });
   // The first look-up loads the main page's chunk, which takes a while when the whole suite runs at once.
-  const bar = await screen.findByRole("navigation", undefined, { timeout: 5000 });
+  const bar = await screen.findByRole("navigation", undefined, { timeout: 10_000 });
   return { main, bar };
 }
 
@@ -70,7 +70,7 @@ describe("MainPage", () => {
     await act(async () => within(bar).getByRole("button", { name: "我的" }).click());
     expect(main.state.tabIndex).toBe(4);
     // The mine tab is its own chunk; under a full parallel run it can take over a second to arrive.
-    expect(await screen.findByRole("button", { name: /退出登录/ }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole("button", { name: /退出登录/ }, { timeout: 10_000 })).toBeVisible();
     await act(async () => within(bar).getByRole("button", { name: "首页" }).click());
     expect(screen.getByRole("button", { name: "搜索" })).toBe(search);
   });

@@ -3,7 +3,7 @@ import { ApiFailure } from "../../services/http/api";
 import { setLocale } from "../../translations/messageCatalogue";
 import { AppLogger, setAppLogger } from "../../ui/helpers/appLogger";
 import type { NoteListQuery } from "../api";
-import { findSiblingCategories } from "../categoryTree";
+import { findSiblingCategories, moveCategoryRows, moveNoteRows } from "../categoryTree";
 import { type NoteCategory, type NotePageResult, noteCategoryFromJson, noteFromJson } from "../records";
 import { NoteListController, type NoteListDeps, readHasBackArgument } from "./NoteListController";
 
@@ -329,5 +329,120 @@ describe("finding siblings", () => {
     });
     expect(findSiblingCategories(tree, 3).previous).toBe(A);
     expect(findSiblingCategories(tree, 99).next.id).toBeNull();
+  });
+});
+
+describe("the move and filter sheets", () => {
+  const note = noteFromJson({ id: 77, title: "n77", parent_id: 0, children_id: 3 });
+
+  async function opened(selected: NoteCategory | null) {
+    const deps = fakeDeps();
+    const controller = new NoteListController(deps);
+    if (selected) await controller.showCategory(selected);
+    await controller.openMoveNote();
+    return { deps, controller };
+  }
+
+  const unfolded = (controller: NoteListController) =>
+    controller.state.categories.filter((c) => c.expansion === true).map((c) => c.id);
+
+  it.each([
+    ["a sub-category unfolds its parent", a1, [2]],
+    ["a top-level category unfolds itself", A, [2]],
+    ["all notes unfolds nothing", null, []],
+  ] as const)("opening the move-note sheet from %s", async (_, selected, expected) => {
+    const { controller } = await opened(selected);
+    expect(unfolded(controller)).toEqual(expected);
+    expect(controller.state.pickedCategory.id).toBe(selected?.id ?? null);
+  });
+
+  it("flips a top-level row's unfold mark", async () => {
+    const { controller } = await opened(null);
+    controller.toggleCategoryExpansion(2);
+    expect(unfolded(controller)).toEqual([2]);
+    controller.toggleCategoryExpansion(2);
+    expect(unfolded(controller)).toEqual([]);
+  });
+
+  it.each([
+    ["a top-level category", B, [77, 0, 3]],
+    ["a sub-category", a2, [77, 2, 6]],
+  ] as const)("moves a note into %s and loads page 1 again", async (_, target, sent) => {
+    const { deps, controller } = await opened(null);
+    const loadsBefore = deps.requestNoteList.mock.calls.length;
+    controller.setPickedCategory(target);
+    expect(await controller.moveNoteToPicked(note)).toBe(true);
+    expect(deps.requestMoveNote.mock.calls).toEqual([sent]);
+    expect(deps.requestNoteList.mock.calls.length).toBe(loadsBefore + 1);
+  });
+
+  it("sends nothing while all notes is the chosen node", async () => {
+    const { deps, controller } = await opened(null);
+    expect(controller.canMoveNote).toBe(false);
+    expect(await controller.moveNoteToPicked(note)).toBe(false);
+    expect(deps.requestMoveNote).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["refused by the server", new ApiFailure("500", 500), 0],
+    ["with an unreadable reply", new Error("bad body"), 1],
+  ])("a move %s keeps the choice and the list, and says so", async (_, error, ownToasts) => {
+    const { deps, controller } = await opened(a1);
+    deps.requestMoveNote.mockRejectedValueOnce(error);
+    deps.requestMoveNoteCategory.mockRejectedValueOnce(error);
+    controller.setPickedCategory(B);
+    const notes = controller.state.notes;
+    const loads = deps.requestNoteList.mock.calls.length;
+    expect(await controller.moveNoteToPicked(note)).toBe(false);
+    controller.setMoveTarget(B);
+    expect(await controller.moveCategoryToTarget(a1)).toBe(false);
+    expect(controller.state).toMatchObject({ pickedCategory: B, moveTarget: B });
+    expect(controller.state.notes).toBe(notes);
+    expect(deps.requestNoteList.mock.calls.length).toBe(loads);
+    expect(deps.toast).toHaveBeenCalledTimes(2 * ownToasts);
+  });
+
+  it("moves a sub-category under the chosen parent, the present one when none was tapped", async () => {
+    const { deps, controller } = await opened(null);
+    controller.setMoveTarget({ ...A, child: [], id: a1.parent_id });
+    expect(await controller.moveCategoryToTarget(a1)).toBe(true);
+    controller.setMoveTarget(B);
+    await controller.moveCategoryToTarget(a1);
+    expect(deps.requestMoveNoteCategory.mock.calls).toEqual([
+      [5, 2],
+      [5, 3],
+    ]);
+  });
+
+  it("filters by a keyword from page 1 and resets it", async () => {
+    const deps = fakeDeps();
+    const controller = new NoteListController(deps);
+    await controller.loadNotes();
+    await controller.loadMoreNotes();
+    await controller.setNoteKeyword("abc");
+    expect(deps.requestNoteList.mock.calls.at(-1)?.[0]).toMatchObject({ page: 1, keyword: "abc" });
+    expect(controller.state.keyword).toBe("abc");
+    await controller.setNoteKeyword("");
+    expect(deps.requestNoteList.mock.calls.at(-1)?.[0]).toMatchObject({ page: 1, keyword: "" });
+  });
+});
+
+describe("the move sheets' rows", () => {
+  it("lists sub-categories only under unfolded parents, and no sub-category in the category sheet", () => {
+    const open = [{ ...A, expansion: true }, B];
+    expect(moveNoteRows(tree).map((r) => [r.category.id, r.unfold])).toEqual([
+      [2, "folded"],
+      [3, "none"],
+    ]);
+    expect(moveNoteRows(open).map((r) => [r.category.id, r.nested])).toEqual([
+      [2, false],
+      [5, true],
+      [6, true],
+      [3, false],
+    ]);
+    expect(moveCategoryRows(open).map((r) => [r.category.id, r.category.child.length])).toEqual([
+      [2, 0],
+      [3, 0],
+    ]);
   });
 });

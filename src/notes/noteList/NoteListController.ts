@@ -368,6 +368,72 @@ export class NoteListController extends Controller<NoteListState> {
     return true;
   }
 
+  // ---- the move sheets ----
+
+  /**
+   * The move-note sheet opens: the list's category is the one chosen, the tree is loaded
+   * again, and the top-level category holding the chosen one shows unfolded. All notes
+   * (no id, no parent) unfolds nothing.
+   */
+  async openMoveNote(): Promise<void> {
+    this.setPickedCategory(this.state.selectedCategory);
+    if (!(await this.loadNoteCategories())) return;
+    const picked = this.state.pickedCategory;
+    const holderId = picked.parent_id !== 0 ? picked.parent_id : picked.id;
+    if (holderId === null) return;
+    this.emit({
+      ...this.state,
+      categories: this.state.categories.map((node) =>
+        node.id === holderId ? { ...node, expansion: true } : node,
+      ),
+    });
+  }
+
+  /** A top-level row's unfold mark: its sub-categories show or hide. */
+  toggleCategoryExpansion(id: number): void {
+    this.emit({
+      ...this.state,
+      categories: this.state.categories.map((node) =>
+        node.id === id ? { ...node, expansion: node.expansion !== true } : node,
+      ),
+    });
+  }
+
+  /** Whether the move-note sheet's "determine" has a category to send: all notes is none. */
+  get canMoveNote(): boolean {
+    return this.state.pickedCategory.id !== null;
+  }
+
+  /**
+   * Moves the note into the chosen category, then page 1 again; true once the server
+   * took it. Nothing is sent while no real category is chosen.
+   */
+  async moveNoteToPicked(note: Note): Promise<boolean> {
+    const picked = this.state.pickedCategory;
+    if (note.id === null || picked.id === null) return false;
+    try {
+      await this.deps.requestMoveNote(note.id, picked.parent_id ?? 0, picked.id);
+    } catch (error) {
+      this.report(error);
+      return false;
+    }
+    await this.loadNotes();
+    return true;
+  }
+
+  /** Moves a sub-category under the chosen parent (0: top level), then the tree again. */
+  async moveCategoryToTarget(category: NoteCategory): Promise<boolean> {
+    if (category.id === null) return false;
+    try {
+      await this.deps.requestMoveNoteCategory(category.id, this.state.moveTarget.id ?? 0);
+    } catch (error) {
+      this.report(error);
+      return false;
+    }
+    await this.loadNoteCategories();
+    return true;
+  }
+
   // ---- the note editor ----
 
   /** Opens a note in the editor; page 1 again when it closes. */

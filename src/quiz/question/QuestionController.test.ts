@@ -78,6 +78,14 @@ function setUp(setup: QuestionSetup, overrides: Partial<QuestionDeps> = {}) {
     requestPostQuestionComment: vi.fn(async () => {
       throw new Error("no post expected");
     }),
+    requestPaperSubmit: vi.fn(async () => {}),
+    requestPaperLeave: vi.fn(async () => {}),
+    requestPaperReset: vi.fn(async () => {}),
+    requestCleanWrongQuestions: vi.fn(async () => {}),
+    requestCleanFavoriteQuestions: vi.fn(async () => {}),
+    requestCleanWrongQuestionAnswers: vi.fn(async () => {}),
+    requestCleanFavoriteQuestionAnswers: vi.fn(async () => {}),
+    replacePage: vi.fn(),
     dismissKeyboard: vi.fn(),
     closePage: vi.fn(),
     openWebPage: vi.fn(),
@@ -543,5 +551,341 @@ describe("replying to a comment", () => {
     controller.setReplyTarget(comment("林晓"));
     expect(bar.state).toMatchObject({ text: "draft", hint: "", inputOpen: false });
     expect(controller.state.replyTarget?.id).toBe(3);
+  });
+});
+
+describe("stepping and the answer sheet", () => {
+  /** 100 questions on each of two pages, 150 in all. */
+  const twoPages = () =>
+    vi.fn(async (_c: number, _l: number, _t: unknown, _cur: boolean, page: number) =>
+      reply("questions", ids(page * 1000, page === 1 ? 100 : 50), {
+        page,
+        page_size: 100,
+        last_page: 2,
+        total: 150,
+      }),
+    );
+
+  it("turns to page 2 past the last question, and back to question 100 before its first", async () => {
+    const { controller, jumps } = setUp({ exerciseType: "sequential" }, { requestQuestions: twoPages() });
+    await controller.loadQuestionPage();
+    controller.jumpToQuestion(99);
+    await controller.showNextQuestion();
+    expect(controller.state.questionPage.page).toBe(2);
+    expect(`${controller.currentQuestionNumber()}/${controller.state.questionPage.total}`).toBe("101/150");
+    await controller.showPreviousQuestion();
+    expect(controller.state.questionPage.page).toBe(1);
+    expect(controller.state.currentIndex).toBe(99);
+    expect(controller.currentQuestionNumber()).toBe(100);
+    expect(jumps.slice(-2)).toEqual([0, 99]);
+  });
+
+  it.each([
+    ["next at the last question of the last page", "showNextQuestion", 2, 49, "reachedTheLastQuestion"],
+    ["previous at the first question of page 1", "showPreviousQuestion", 1, 0, "reachedTheFirstQuestion"],
+    ["the sheet's next page on the last page", "showNextSheetPage", 2, 3, "reachedTheLastPage"],
+    ["the sheet's previous page on page 1", "showPreviousSheetPage", 1, 3, "reachedTheFirstPage"],
+  ] as const)("%s toasts and stays", async (_name, step, page, index, key) => {
+    const requestQuestions = twoPages();
+    const { controller, deps } = setUp({ exerciseType: "sequential" }, { requestQuestions });
+    await controller.loadQuestionPage();
+    if (page === 2) await controller.loadNextQuestionPage();
+    controller.jumpToQuestion(index);
+    const calls = requestQuestions.mock.calls.length;
+    await controller[step]();
+    expect(deps.toast).toHaveBeenCalledWith(translate(key));
+    expect(requestQuestions).toHaveBeenCalledTimes(calls);
+    expect(controller.state.currentIndex).toBe(index);
+  });
+
+  it("the sheet's previous page shows the first question of page 1", async () => {
+    const { controller } = setUp({ exerciseType: "sequential" }, { requestQuestions: twoPages() });
+    await controller.loadQuestionPage();
+    await controller.loadNextQuestionPage();
+    controller.jumpToQuestion(20);
+    await controller.showPreviousSheetPage();
+    expect([controller.state.questionPage.page, controller.state.currentIndex]).toEqual([1, 0]);
+  });
+
+  it("a step loads the comments of the question it lands on", async () => {
+    const { controller, deps } = setUp({ exerciseType: "sequential" });
+    await controller.loadQuestionPage();
+    await controller.showNextQuestion();
+    expect(deps.requestQuestionComments).toHaveBeenCalledWith(2, 1, 10);
+  });
+
+  it("clearing the logs in sequential mode resets the paper and shows question 1 of page 1", async () => {
+    const requestQuestions = twoPages();
+    const { controller, deps, jumps } = setUp({ exerciseType: "sequential" }, { requestQuestions });
+    await controller.loadQuestionPage();
+    await controller.loadNextQuestionPage();
+    controller.jumpToQuestion(7);
+    await controller.resetQuestionState();
+    expect(deps.requestPaperReset).toHaveBeenCalledWith(77);
+    expect(requestQuestions.mock.lastCall?.slice(4)).toEqual([1, 100, false]);
+    expect([controller.state.questionPage.page, controller.state.currentIndex, jumps.at(-1)]).toEqual([
+      1, 0, 0,
+    ]);
+  });
+
+  it.each([
+    ["errorQuestions", "requestCleanWrongQuestionAnswers", "requestWrongQuestions"],
+    ["favorites", "requestCleanFavoriteQuestionAnswers", "requestFavoriteQuestions"],
+  ] as const)(
+    "clearing the logs of the %s list forgets its answers and reloads it",
+    async (type, clean, load) => {
+      const { controller, deps } = setUp({ exerciseType: type, parentId: 10, categoryId: 10 });
+      await controller.resetQuestionState();
+      expect(deps[clean]).toHaveBeenCalledWith(10, 10);
+      expect(deps[load]).toHaveBeenCalledWith(10, 0, 1, 100);
+    },
+  );
+
+  it("a refused reset keeps the page as it was", async () => {
+    const { controller, deps } = setUp(
+      { exerciseType: "sequential" },
+      { requestPaperReset: vi.fn(async () => Promise.reject(new ApiFailure("500：服务器内部错误", 500))) },
+    );
+    await controller.loadQuestionPage();
+    controller.jumpToQuestion(2);
+    await controller.resetQuestionState();
+    expect(deps.requestQuestions).toHaveBeenCalledTimes(1);
+    expect(controller.state.currentIndex).toBe(2);
+  });
+
+  it.each([
+    ["errorQuestions", "clearWrongQuestions", "requestCleanWrongQuestions"],
+    ["favorites", "clearFavoriteQuestions", "requestCleanFavoriteQuestions"],
+  ] as const)(
+    "clear-all in %s sends the category unchanged, also when it is the parent, and closes with true",
+    async (type, clear, request) => {
+      const { controller, deps } = setUp({ exerciseType: type, parentId: 10, categoryId: 10 });
+      await controller[clear]();
+      expect(deps[request]).toHaveBeenCalledWith(10, 10);
+      expect(deps.closePage).toHaveBeenCalledWith(true);
+    },
+  );
+
+  it("a refused clear-all leaves the page open", async () => {
+    const { controller, deps } = setUp(
+      { exerciseType: "errorQuestions", parentId: 10, categoryId: 12 },
+      { requestCleanWrongQuestions: vi.fn(async () => Promise.reject(new ApiFailure("x", 500))) },
+    );
+    await controller.clearWrongQuestions();
+    expect(deps.closePage).not.toHaveBeenCalled();
+  });
+});
+
+describe("the mock exam", () => {
+  const RESULT_ARGS = {
+    titleName: "BonesMock Exam",
+    categoryId: 12,
+    type: "mockExam",
+    level: 1,
+    paperId: 77,
+  };
+
+  async function exam(simulateTime: number | undefined, overrides: Partial<QuestionDeps> = {}) {
+    vi.useFakeTimers();
+    const paper = { id: 77, right_count: 0, answerd_num: 1, simulate_time: simulateTime };
+    const kit = setUp(
+      { exerciseType: "mockExam", title: "BonesMock Exam" },
+      {
+        requestQuestions: vi.fn(async () =>
+          reply("questions", ids(1, 3), { page: 1, page_size: 100, last_page: 1, total: 3 }, paper),
+        ),
+        ...overrides,
+      },
+    );
+    await kit.controller.loadQuestionPage(true, true);
+    await vi.advanceTimersByTimeAsync(1);
+    return kit;
+  }
+
+  const texts = (controller: QuestionController) => controller.countdownText();
+
+  it("counts 3 s down to zero and hands the paper in one tick later, in place of the page", async () => {
+    const { controller, deps } = await exam(3);
+    controller.startCountdown();
+    const shown = [texts(controller)];
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      shown.push(texts(controller));
+    }
+    expect(shown).toEqual(["00:00:03", "00:00:02", "00:00:01", "00:00:00"]);
+    expect(deps.requestPaperSubmit).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(deps.requestPaperSubmit).toHaveBeenCalledWith(77, 0);
+    expect(deps.replacePage).toHaveBeenCalledWith("/result", RESULT_ARGS);
+    expect(JSON.stringify(vi.mocked(deps.replacePage).mock.lastCall?.[1])).toBe(JSON.stringify(RESULT_ARGS));
+  });
+
+  it.each([
+    ["0", 0],
+    ["absent", undefined],
+  ])("a paper whose time is %s is handed in as soon as the bar shows", async (_name, seconds) => {
+    const { controller, deps } = await exam(seconds);
+    controller.startCountdown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.requestPaperSubmit).toHaveBeenCalledWith(77, 0);
+    expect(deps.replacePage).toHaveBeenCalledTimes(1);
+  });
+
+  it("a second build of the timer bar neither restarts the clock nor hands in again", async () => {
+    const { controller, deps } = await exam(5);
+    controller.startCountdown();
+    await vi.advanceTimersByTimeAsync(2500);
+    controller.startCountdown();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(texts(controller)).toBe("00:00:02");
+    const zero = await exam(0);
+    zero.controller.startCountdown();
+    zero.controller.startCountdown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(zero.deps.requestPaperSubmit).toHaveBeenCalledTimes(1);
+    expect(deps.requestPaperSubmit).not.toHaveBeenCalled();
+  });
+
+  it("suspending stands the clock; Continue sets it going from there; the exit and hand-in dialogs do not", async () => {
+    const { controller } = await exam(100);
+    controller.startCountdown();
+    await vi.advanceTimersByTimeAsync(2000);
+    controller.showExamDialog(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(texts(controller)).toBe("00:01:38");
+    controller.closeExamDialog();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(texts(controller)).toBe("00:01:37");
+    for (const kind of [2, 3] as const) {
+      controller.showExamDialog(kind);
+      await vi.advanceTimersByTimeAsync(1000);
+      controller.closeExamDialog();
+    }
+    expect(texts(controller)).toBe("00:01:35");
+  });
+
+  it("the clock reaching zero under the exit dialog hands the paper in all the same", async () => {
+    const { controller, deps } = await exam(1);
+    controller.startCountdown();
+    controller.showExamDialog(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(deps.requestPaperSubmit).toHaveBeenCalledWith(77, 0);
+    expect(controller.state.examDialog).toBeNull();
+  });
+
+  it("a refused hand-in at zero stays put, tries no more by itself, and the button still hands in", async () => {
+    const requestPaperSubmit = vi
+      .fn<QuestionDeps["requestPaperSubmit"]>()
+      .mockRejectedValueOnce(new ApiFailure("500：服务器内部错误", 500))
+      .mockResolvedValue(undefined);
+    const { controller, deps } = await exam(1, { requestPaperSubmit });
+    controller.startCountdown();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(requestPaperSubmit).toHaveBeenCalledTimes(1);
+    expect(deps.replacePage).not.toHaveBeenCalled();
+    controller.showExamDialog(3);
+    await controller.openResultPage();
+    expect(requestPaperSubmit).toHaveBeenCalledTimes(2);
+    expect(deps.replacePage).toHaveBeenCalledWith("/result", RESULT_ARGS);
+  });
+
+  it("a refused hand-in or leave keeps the dialog open and the page; a granted leave closes it", async () => {
+    const refuse = vi.fn(async () => Promise.reject(new ApiFailure("-1：响应超时", -1)));
+    const { controller, deps } = await exam(50, { requestPaperSubmit: refuse, requestPaperLeave: refuse });
+    controller.startCountdown();
+    controller.showExamDialog(3);
+    await controller.openResultPage();
+    controller.closeExamDialog();
+    controller.showExamDialog(2);
+    await controller.leavePaper();
+    expect(controller.state.examDialog).toBe(2);
+    expect([deps.replacePage, deps.closePage].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
+
+    const granted = await exam(50);
+    granted.controller.startCountdown();
+    await vi.advanceTimersByTimeAsync(3000);
+    granted.controller.showExamDialog(2);
+    await granted.controller.leavePaper();
+    expect(granted.deps.requestPaperLeave).toHaveBeenCalledWith(77, 47);
+    expect(granted.controller.state.examDialog).toBeNull();
+    expect(granted.deps.closePage).toHaveBeenCalledTimes(1);
+  });
+
+  it("back opens the exit dialog in an exam and closes an open one; other modes go back", async () => {
+    const { controller } = await exam(50);
+    expect(controller.handleBack()).toBe(true);
+    expect(controller.state.examDialog).toBe(2);
+    expect(controller.handleBack()).toBe(true);
+    expect(controller.state.examDialog).toBeNull();
+    const favourites = setUp({ exerciseType: "favorites", parentId: 10 });
+    expect(favourites.controller.handleBack()).toBe(false);
+  });
+
+  it("the dialog's figures: question number, total, answered and unanswered", async () => {
+    const { controller } = await exam(50);
+    controller.jumpToQuestion(1);
+    expect(controller.examProgress()).toEqual({ number: 2, total: 3, answered: 1, unanswered: 2 });
+  });
+
+  it("closing the page stops the clock", async () => {
+    const { controller, deps } = await exam(1);
+    controller.startCountdown();
+    controller.dispose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(deps.requestPaperSubmit).not.toHaveBeenCalled();
+  });
+});
+
+describe("the question page's start", () => {
+  it.each([
+    [
+      "solutions",
+      { type: "solutions", paperId: 902, categoryId: 512, level: 2 },
+      "requestPaperQuestions",
+      [902, 1, 100],
+    ],
+    [
+      "mistakes",
+      { type: "errorQuestions", parentId: 600, categoryId: 610, level: 2 },
+      "requestWrongQuestions",
+      [600, 610, 1, 100],
+    ],
+    [
+      "favourites",
+      { type: 5, parentId: 600, categoryId: 600, level: 2 },
+      "requestFavoriteQuestions",
+      [600, 0, 1, 100],
+    ],
+    [
+      "a mock exam",
+      { type: "mockExam", categoryId: 610, level: 2 },
+      "requestQuestions",
+      [610, 2, "mockExam", true, 1, 100, true],
+    ],
+  ] as const)("loads %s by its route's arguments, once", (_name, args, request, sent) => {
+    const fakes = {
+      requestQuestions: vi.fn(async () => reply("questions", ids(1, 3))),
+      requestPaperQuestions: vi.fn(async () => reply("questions", ids(1, 3))),
+      requestWrongQuestions: vi.fn(async () => reply("wrong", ids(1, 3))),
+      requestFavoriteQuestions: vi.fn(async () => reply("favorites", ids(1, 3))),
+    };
+    const controller = QuestionController.forRoute({ titleName: "头颈部", ...args }, fakes);
+    controller.start();
+    controller.start();
+    expect(controller.state.title).toBe("头颈部");
+    expect(fakes[request]).toHaveBeenCalledTimes(1);
+    expect(fakes[request]).toHaveBeenCalledWith(...sent);
+    controller.dispose();
+  });
+
+  it("an empty wrong list closes the page at once with true", async () => {
+    const closePage = vi.fn();
+    const controller = QuestionController.forRoute(
+      { titleName: "头颈部错题练习", type: "errorQuestions", parentId: 600, categoryId: 610, level: 2 },
+      { requestWrongQuestions: vi.fn(async () => reply("wrong", [])), closePage },
+    );
+    controller.start();
+    await settle();
+    expect(closePage).toHaveBeenCalledWith(true);
   });
 });

@@ -1,18 +1,27 @@
 import { Controller } from "../../platform/Controller";
 import { showToast } from "../../platform/dialogs/dialogLayer";
 import { appNavigator } from "../../platform/navigation/appNavigator";
+import type { RouteArgs } from "../../platform/navigation/routeTypes";
 import { currentServerAddress } from "../../services/http/serverAddress";
 import { translate } from "../../translations/messageCatalogue";
-import type { ExerciseType } from "../../ui/enums";
+import { ExerciseType, exerciseTypeFromNumber } from "../../ui/enums";
 import { appLogger } from "../../ui/helpers/appLogger";
+import { formatClockTime } from "../../ui/helpers/dates";
 import type { PagedList } from "../../ui/helpers/pagedList";
 import {
+  requestCleanFavoriteQuestionAnswers,
+  requestCleanFavoriteQuestions,
+  requestCleanWrongQuestionAnswers,
+  requestCleanWrongQuestions,
   requestDeleteQuestionComment,
   requestDeleteWrongQuestion,
   requestFavoriteQuestion,
   requestFavoriteQuestions,
   requestLikeQuestionComment,
+  requestPaperLeave,
   requestPaperQuestions,
+  requestPaperReset,
+  requestPaperSubmit,
   requestPostQuestionComment,
   requestQuestionChildComments,
   requestQuestionComments,
@@ -43,7 +52,7 @@ import {
   type QuestionSet,
 } from "../records";
 import { reportLoadFailure } from "../reportLoadFailure";
-import { initQuestionState, type QuestionState } from "./QuestionState";
+import { type ExamDialogKind, initQuestionState, type QuestionState } from "./QuestionState";
 
 /** What "/webviewUtil" is opened with for a question's linked resource. */
 export type ResourcePageArgs = Readonly<{ url: string; title: string | null; hasSearch: true }>;
@@ -64,6 +73,15 @@ export type QuestionDeps = Readonly<{
   requestLikeQuestionComment: typeof requestLikeQuestionComment;
   requestDeleteQuestionComment: typeof requestDeleteQuestionComment;
   requestPostQuestionComment: typeof requestPostQuestionComment;
+  requestPaperSubmit: typeof requestPaperSubmit;
+  requestPaperLeave: typeof requestPaperLeave;
+  requestPaperReset: typeof requestPaperReset;
+  requestCleanWrongQuestions: typeof requestCleanWrongQuestions;
+  requestCleanFavoriteQuestions: typeof requestCleanFavoriteQuestions;
+  requestCleanWrongQuestionAnswers: typeof requestCleanWrongQuestionAnswers;
+  requestCleanFavoriteQuestionAnswers: typeof requestCleanFavoriteQuestionAnswers;
+  /** Puts a page in place of the question page (the result of a handed-in paper). */
+  replacePage: (path: string, args: Record<string, unknown>) => void;
   /** Takes the focus from the comment field, which closes the soft keyboard. */
   dismissKeyboard: () => void;
   /** Closes the question page with a result for the page that opened it. */
@@ -94,6 +112,14 @@ const defaultDeps: QuestionDeps = {
   requestLikeQuestionComment,
   requestDeleteQuestionComment,
   requestPostQuestionComment,
+  requestPaperSubmit,
+  requestPaperLeave,
+  requestPaperReset,
+  requestCleanWrongQuestions,
+  requestCleanFavoriteQuestions,
+  requestCleanWrongQuestionAnswers,
+  requestCleanFavoriteQuestionAnswers,
+  replacePage: (path, args) => void appNavigator().replace(path, args),
   dismissKeyboard: () => {
     if (typeof document === "undefined") return;
     const focused = document.activeElement;
@@ -117,6 +143,27 @@ export type QuestionSetup = Readonly<{
   parentId?: number | null;
   isRandomPick?: boolean;
 }>;
+
+const intArg = (value: unknown): number | null =>
+  typeof value === "number" && Number.isSafeInteger(value) ? value : null;
+
+/** The question page's route arguments: "titleName", "type", "categoryId", "level", "paperId", "parentId". */
+export function questionSetupFromArgs(args: RouteArgs): QuestionSetup {
+  const a = args ?? {};
+  const type =
+    typeof a.type === "number"
+      ? exerciseTypeFromNumber(a.type)
+      : (ExerciseType.members.find((member) => member === a.type) ?? null);
+  return {
+    title: typeof a.titleName === "string" ? a.titleName : "",
+    // A route without a mode practises in order.
+    exerciseType: type ?? "sequential",
+    categoryId: intArg(a.categoryId),
+    level: intArg(a.level) ?? 0,
+    paperId: intArg(a.paperId) ?? -1,
+    parentId: intArg(a.parentId),
+  };
+}
 
 /** Where an entry of a discussion stands now: the question whose list holds it, and its position there. */
 type CommentPlace = Readonly<{ questionId: number; list: CommentList; index: number }>;
@@ -148,14 +195,39 @@ export class QuestionController extends Controller<QuestionState> {
   private readonly commentLoads = new Map<number, number>();
   /** The entries whose next replies are on their way; a second tap waits for them. */
   private readonly replyLoads = new Set<number>();
+  private countdownTimer: ReturnType<typeof setInterval> | undefined;
+  /** The exam clock starts once, when its bar first shows; a later build of the bar leaves it be. */
+  private countdownStarted = false;
+  /** A hand-in or a leave is on its way; a second one waits for its answer. */
+  private paperBusy = false;
 
   constructor(deps: Partial<QuestionDeps> = {}, initial: QuestionState = initQuestionState()) {
     super(initial);
     this.deps = { ...defaultDeps, ...deps };
   }
 
+  /** The question page's controller: what its route names is practised, loaded when the page starts. */
+  static forRoute(args: RouteArgs, deps: Partial<QuestionDeps> = {}): QuestionController {
+    const controller = new QuestionController(deps);
+    controller.configure(questionSetupFromArgs(args));
+    controller.loadsOnStart = true;
+    return controller;
+  }
+
+  /** The page's first load, by mode: the reviewed paper, the user's list, or the category from its resume position. */
+  private loadsOnStart = false;
+
+  protected override onStart(): void {
+    if (!this.loadsOnStart) return;
+    if (this.isSolutionsMode()) void this.loadPaperQuestionPage();
+    else if (this.isMistakesMode()) void this.loadWrongQuestionPage();
+    else if (this.isFavoritesMode()) void this.loadFavoriteQuestionPage();
+    else void this.loadQuestionPage(true, true);
+  }
+
   protected override onDispose(): void {
     clearTimeout(this.jumpTimer);
+    this.stopCountdown();
   }
 
   /** Sets what is practised, before the first load. */
@@ -407,6 +479,209 @@ export class QuestionController extends Controller<QuestionState> {
   onQuestionPagerSettled(index: number): void {
     this.replaceQuietly({ ...this.state, currentIndex: index });
     this.emit({ ...this.state, comments: this.questionAt()?.comments ?? [] });
+  }
+
+  /** The answer card bar's next: the question after, else the next page, else a toast at the very end. */
+  async showNextQuestion(): Promise<void> {
+    const { currentIndex, questionPage } = this.state;
+    if (currentIndex < this.questions.length - 1) {
+      this.stepTo(currentIndex + 1);
+    } else if (questionPage.page >= (questionPage.last_page ?? questionPage.page)) {
+      this.deps.toast(translate("reachedTheLastQuestion"));
+    } else {
+      await this.loadNextQuestionPage();
+    }
+  }
+
+  /** The answer card bar's previous: the question before, else the last question of the page before. */
+  async showPreviousQuestion(): Promise<void> {
+    const { currentIndex, questionPage } = this.state;
+    if (currentIndex > 0) {
+      this.stepTo(currentIndex - 1);
+    } else if (questionPage.page <= 1) {
+      this.deps.toast(translate("reachedTheFirstQuestion"));
+    } else {
+      await this.loadPreviousQuestionPage(QUESTION_PAGE_SIZE - 1);
+    }
+  }
+
+  private stepTo(index: number): void {
+    this.replaceQuietly({ ...this.state, currentIndex: index });
+    this.state.pager.jumpTo(index);
+    void this.loadQuestionComments();
+    this.emit({ ...this.state, comments: this.questionAt()?.comments ?? [] });
+  }
+
+  /** The answer sheet's previous page: its first question, or a toast on page 1. */
+  async showPreviousSheetPage(): Promise<void> {
+    if (this.state.questionPage.page <= 1) this.deps.toast(translate("reachedTheFirstPage"));
+    else await this.loadPreviousQuestionPage(0);
+  }
+
+  /** The answer sheet's next page, or a toast on the last. */
+  async showNextSheetPage(): Promise<void> {
+    const { page, last_page } = this.state.questionPage;
+    if (page >= (last_page ?? page)) this.deps.toast(translate("reachedTheLastPage"));
+    else await this.loadNextQuestionPage();
+  }
+
+  /** Forgets the answers given (the paper's, or the list's) and shows the first question of page 1 again. */
+  async resetQuestionState(): Promise<void> {
+    const { parentId, categoryId, exerciseType } = this.state;
+    const own = exerciseType === "errorQuestions" || exerciseType === "favorites";
+    if (own && (parentId === null || categoryId === null)) return;
+    try {
+      if (exerciseType === "errorQuestions") {
+        await this.deps.requestCleanWrongQuestionAnswers(parentId as number, categoryId as number);
+      } else if (exerciseType === "favorites") {
+        await this.deps.requestCleanFavoriteQuestionAnswers(parentId as number, categoryId as number);
+      } else {
+        await this.deps.requestPaperReset(this.state.paper?.id ?? null);
+      }
+    } catch {
+      return;
+    }
+    await this.turnPage(this.askFor(1, 0));
+  }
+
+  /** Empties the wrong-question list of the category and closes the page with a result. */
+  async clearWrongQuestions(): Promise<void> {
+    await this.clearList(this.deps.requestCleanWrongQuestions);
+  }
+
+  /** Empties the favourite list of the category and closes the page with a result. */
+  async clearFavoriteQuestions(): Promise<void> {
+    await this.clearList(this.deps.requestCleanFavoriteQuestions);
+  }
+
+  private async clearList(request: (parentId: number, categoryId: number) => Promise<void>): Promise<void> {
+    const { parentId, categoryId } = this.state;
+    if (parentId === null || categoryId === null) return;
+    try {
+      // The category goes as it is, also when it is the parent itself.
+      await request(parentId, categoryId);
+    } catch {
+      return;
+    }
+    this.deps.closePage(true);
+  }
+
+  // ---- mock exam ----
+
+  /** The exam time as the timer bar shows it. */
+  countdownText(): string {
+    return formatClockTime(this.state.remainingSeconds);
+  }
+
+  /**
+   * Starts the exam clock when the timer bar first shows: a tick a second, standing while the exam is
+   * suspended; at zero the paper is handed in one tick later. No time left: handed in at once.
+   */
+  startCountdown(): void {
+    if (this.countdownStarted || this.isDisposed) return;
+    this.countdownStarted = true;
+    if (this.state.remainingSeconds <= 0) {
+      void this.openResultPage();
+      return;
+    }
+    this.countdownTimer = setInterval(() => this.tickCountdown(), 1000);
+  }
+
+  private tickCountdown(): void {
+    const s = this.state;
+    if (s.remainingSeconds > 0) {
+      if (!s.isCountdownPaused) this.emit({ ...s, remainingSeconds: s.remainingSeconds - 1 });
+      return;
+    }
+    // Handed in once: a refusal leaves the hand-in button to the user.
+    this.stopCountdown();
+    void this.openResultPage();
+  }
+
+  private stopCountdown(): void {
+    clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+
+  pauseCountdown(): void {
+    this.emit({ ...this.state, isCountdownPaused: true });
+  }
+
+  resumeCountdown(): void {
+    this.emit({ ...this.state, isCountdownPaused: false });
+  }
+
+  /** Opens the suspend (1), exit (2) or hand-in (3) dialog; only suspending stops the clock. */
+  showExamDialog(kind: ExamDialogKind): void {
+    this.emit({
+      ...this.state,
+      examDialog: kind,
+      isCountdownPaused: kind === 1 || this.state.isCountdownPaused,
+    });
+  }
+
+  /** Closes the exam dialog; closing the suspend dialog sets the clock going again. */
+  closeExamDialog(): void {
+    const kind = this.state.examDialog;
+    if (kind === null) return;
+    this.emit({
+      ...this.state,
+      examDialog: null,
+      isCountdownPaused: kind === 1 ? false : this.state.isCountdownPaused,
+    });
+  }
+
+  /** The figures of the exam dialog: the question shown, the total and the answered and unanswered counts. */
+  examProgress(): Readonly<{ number: number; total: number; answered: number; unanswered: number }> {
+    const total = this.state.questionPage.total ?? 1;
+    const answered = this.state.paper ? this.state.paper.answeredNum : 1;
+    return { number: this.currentQuestionNumber(), total, answered, unanswered: total - answered };
+  }
+
+  /** The back arrow and the system back: in an exam they open the exit dialog (or close the one shown). */
+  handleBack(): boolean {
+    if (!this.isMockExamMode()) return false;
+    if (this.state.examDialog === null) this.showExamDialog(2);
+    else this.closeExamDialog();
+    return true;
+  }
+
+  /** Hands the paper in with the time left; once the server has it, the result takes the page's place. */
+  async openResultPage(): Promise<void> {
+    const paperId = this.state.paper?.id ?? null;
+    if (paperId === null || this.paperBusy) return;
+    this.paperBusy = true;
+    try {
+      await this.deps.requestPaperSubmit(paperId, this.state.remainingSeconds);
+    } catch {
+      // Told by the request layer; the page and the dialog stay.
+      return;
+    } finally {
+      this.paperBusy = false;
+    }
+    if (this.isDisposed) return;
+    this.stopCountdown();
+    const { title, categoryId, exerciseType, level } = this.state;
+    this.emit({ ...this.state, examDialog: null });
+    this.deps.replacePage("/result", { titleName: title, categoryId, type: exerciseType, level, paperId });
+  }
+
+  /** Leaves the paper, keeping the time left for the next sitting, and closes the page once the server has it. */
+  async leavePaper(): Promise<void> {
+    const paperId = this.state.paper?.id ?? null;
+    if (paperId === null || this.paperBusy) return;
+    this.paperBusy = true;
+    try {
+      await this.deps.requestPaperLeave(paperId, this.state.remainingSeconds);
+    } catch {
+      return;
+    } finally {
+      this.paperBusy = false;
+    }
+    if (this.isDisposed) return;
+    this.stopCountdown();
+    this.emit({ ...this.state, examDialog: null });
+    this.deps.closePage(undefined);
   }
 
   // ---- answering ----

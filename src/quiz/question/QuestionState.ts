@@ -4,6 +4,9 @@ import { emptyPagedList, type PagedList } from "../../ui/helpers/pagedList";
 import { emptyQuestionPage, type Paper, type Question, type QuestionComment } from "../records";
 import { QuestionPager } from "./QuestionPager";
 
+/** The exam dialog's kinds: suspend (the clock stands while it shows), exit and hand in. */
+export type ExamDialogKind = 1 | 2 | 3;
+
 /** The question pager's state: what is practised, the loaded page of questions and the answers given. */
 export type QuestionState = Readonly<{
   title: string;
@@ -33,6 +36,8 @@ export type QuestionState = Readonly<{
   remainingSeconds: number;
   /** The exam is suspended and its clock stands. */
   isCountdownPaused: boolean;
+  /** The exam dialog shown over the page; it reads the clock from here, so its time keeps counting. */
+  examDialog: ExamDialogKind | null;
   /** In the wrong-question list, a question answered right leaves the list. */
   removeWhenRight: boolean;
   /** The comment input is open; the answer card bar gives it the room. */
@@ -63,6 +68,7 @@ export function initQuestionState(): QuestionState {
     replyTarget: null,
     remainingSeconds: 0,
     isCountdownPaused: false,
+    examDialog: null,
     removeWhenRight: false,
     isCommentInputOpen: false,
     isRandomPick: false,

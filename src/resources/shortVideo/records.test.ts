@@ -46,8 +46,22 @@ describe("short-video records", () => {
       "shares",
       "created_at",
     ]);
-    const full = { ...smallVideoToJson(video), title: "心脏", is_favorite: true, created_at: "2024-03-01" };
+    const full = {
+      ...smallVideoToJson(video),
+      title: "心脏",
+      is_favorite: true,
+      created_at: "2024-03-01T08:30:00.000",
+    };
     expect(smallVideoToJson(smallVideoFromJson(full))).toEqual(full);
+  });
+
+  it("a short video's server time is written as ISO text and reads back to the same local time", () => {
+    const read = smallVideoFromJson({ id: 4, created_at: "2024-03-01 08:30:00" });
+    expect(read.created_at).toEqual(new Date(2024, 2, 1, 8, 30, 0));
+    const written = smallVideoToJson(read);
+    expect(written.created_at).toBe("2024-03-01T08:30:00.000");
+    expect(smallVideoFromJson(written).created_at).toEqual(read.created_at);
+    expect(() => smallVideoFromJson({ id: 4, created_at: "yesterday" })).toThrow(/created_at/);
   });
 
   it("a comment without replies reads an empty list and writes child as []", () => {

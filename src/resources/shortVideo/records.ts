@@ -9,6 +9,7 @@ import {
   reqInt,
   reqString,
 } from "../../ui/helpers/json";
+import { isoDateTimeText, optDateTimeField } from "../records";
 
 /** One short video of the feed, the favourites, a collection or the search. */
 export type SmallVideo = Readonly<{
@@ -24,8 +25,8 @@ export type SmallVideo = Readonly<{
   comments: number | null;
   shares: number | null;
   is_favorite: boolean | null;
-  /** The server's text as it came ("2024-03-01 08:30:00"). */
-  created_at: string | null;
+  /** Read as local time from the server's "2024-03-01 08:30:00"; written back as ISO text. */
+  created_at: Date | null;
 }>;
 
 /** Reads a short video; every key but "id" may be absent. */
@@ -44,7 +45,7 @@ export function smallVideoFromJson(json: unknown): SmallVideo {
     comments: optInt(o, "comments"),
     shares: optInt(o, "shares"),
     is_favorite: optBool(o, "is_favorite"),
-    created_at: optString(o, "created_at"),
+    created_at: optDateTimeField(o, "created_at"),
   };
 }
 
@@ -63,7 +64,7 @@ export function smallVideoToJson(video: SmallVideo): Record<string, unknown> {
     is_favorite: video.is_favorite,
     comments: video.comments,
     shares: video.shares,
-    created_at: video.created_at,
+    created_at: video.created_at ? isoDateTimeText(video.created_at) : null,
   };
 }
 

@@ -191,7 +191,7 @@ function RecommendCard({ item, onFavorite }: { item: RecommendItem; onFavorite: 
 }
 
 /** The element's width in design units, kept up to date as it resizes. */
-function useWidthInDesignUnits() {
+export function useWidthInDesignUnits() {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {

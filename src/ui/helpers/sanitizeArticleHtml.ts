@@ -1,6 +1,6 @@
 import DOMPurify from "dompurify";
-import { isOpenableLink } from "../platform/externalLinks";
-import { isWebAddress } from "../platform/webview/webView";
+import { isOpenableLink } from "../../platform/externalLinks";
+import { isWebAddress } from "../../platform/webview/webView";
 
 /** Pictures come from the web, or are embedded. */
 const isPicture = (address: string) => isWebAddress(address) || /^data:image\//i.test(address);
