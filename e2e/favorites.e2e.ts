@@ -9,7 +9,7 @@ import {
   scrollToEnd,
   watchRequests,
 } from "./favorites-support";
-import { back, expectOnTop, toast } from "./home-support";
+import { back, expectOnTop, routeNames, toast } from "./home-support";
 import { expect, test } from "./support";
 
 test.describe("favourites", () => {
@@ -94,7 +94,10 @@ test.describe("browsing history", () => {
     await back(page, "/history");
     await history.locator(".history-card--practice").filter({ hasText: "17/40" }).click();
     expect(await expectOnTop(page, "/question")).toMatchObject({ type: "mockExam" });
-    await back(page, "/history");
+    // A mock exam under way asks before it is left.
+    await page.goBack();
+    await page.getByRole("dialog", { name: "退出考试" }).getByRole("button", { name: "确认退出" }).click();
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe("/history");
 
     await history.getByRole("button", { name: "编辑" }).click();
     await history.getByRole("button", { name: "删除" }).click();
