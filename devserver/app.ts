@@ -8,6 +8,7 @@ import { registerAnswerCategoryRoutes } from "./routes/answerCategories";
 import { registerAppRoutes } from "./routes/app";
 import { registerArticleRoutes } from "./routes/articles";
 import { registerEncyclopediaRoutes } from "./routes/encyclopedia";
+import { registerFavoriteRoutes } from "./routes/favorites";
 import { registerFeedbackRoutes } from "./routes/feedback";
 import { registerFeedbackDetailRoutes } from "./routes/feedbackDetail";
 import { registerGameRoutes } from "./routes/game";
@@ -76,6 +77,7 @@ export function buildDemoPlatform(options: DemoPlatformOptions = {}): FastifyIns
   registerShareRoutes(app);
   registerViewerRoutes(app);
   registerNoteRoutes(app);
+  registerFavoriteRoutes(app);
   registerPostRoutes(app);
   return app;
 }

@@ -65,6 +65,18 @@ function userLexicon(request: FastifyRequest, userId: number): UserLexicon {
   return user;
 }
 
+/** A user's favourite words, newest first, as the dictionary keeps them; the list may be replaced. */
+export function lexiconFavoritesOf(request: FastifyRequest, userId: number) {
+  const user = userLexicon(request, userId);
+  const { byId } = stateOf(request);
+  return {
+    words: user.favorites.flatMap((id) => byId.get(id) ?? []),
+    replace: (ids: number[]) => {
+      user.favorites = ids;
+    },
+  };
+}
+
 /** A word as the platform sends it: all nine keys, with the user's mark. */
 function wordJson(word: SeedWord, favorites: readonly number[]) {
   return {

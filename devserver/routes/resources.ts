@@ -85,10 +85,29 @@ function findSubCategory(request: FastifyRequest, module: Module, childrenId: nu
 const countOf = (request: FastifyRequest, module: Module, childrenId: number) =>
   stateOf(request).counts[`${module}:${childrenId}`] ?? ITEMS_PER_SUB_CATEGORY;
 
+/** A user's favourite ids of a module, newest first; every user starts with the "favorites" seed. */
+export function resourceFavoriteIds(request: FastifyRequest, userId: number, module: Module): number[] {
+  const favorites = stateOf(request).favorites;
+  favorites[`${userId}:${module}`] ??= [
+    ...(table<Partial<Record<Module, number[]>>>(request, "favorites")[module] ?? []),
+  ];
+  return favorites[`${userId}:${module}`];
+}
+
+/** Replaces a user's favourite ids of a module. */
+export function setResourceFavoriteIds(
+  request: FastifyRequest,
+  userId: number,
+  module: Module,
+  ids: number[],
+): void {
+  stateOf(request).favorites[`${userId}:${module}`] = ids;
+}
+
 function favoritesOf(request: FastifyRequest, module: Module): Set<number> {
   const userId = sessionUserId(request);
   if (userId === null) return new Set();
-  return new Set(stateOf(request).favorites[`${userId}:${module}`] ?? []);
+  return new Set(resourceFavoriteIds(request, userId, module));
 }
 
 /** The n-th record of a sub-category, in the module's own shape. */
@@ -272,12 +291,14 @@ function favoriteRoute(module: Module) {
     const id = (request.body as { id?: unknown } | null)?.id;
     if (typeof id !== "number" || !Number.isInteger(id)) return fail("参数错误");
     if (!recordOf(request, module, id)) return fail("资源不存在");
-    const key = `${userId}:${module}`;
-    const favorites = new Set(stateOf(request).favorites[key] ?? []);
-    const isFavorite = !favorites.has(id);
-    if (isFavorite) favorites.add(id);
-    else favorites.delete(id);
-    stateOf(request).favorites[key] = [...favorites];
+    const favorites = resourceFavoriteIds(request, userId, module);
+    const isFavorite = !favorites.includes(id);
+    setResourceFavoriteIds(
+      request,
+      userId,
+      module,
+      isFavorite ? [id, ...favorites] : favorites.filter((f) => f !== id),
+    );
     return ok({ is_favorite: isFavorite }, isFavorite ? "收藏成功" : "取消收藏成功");
   };
 }

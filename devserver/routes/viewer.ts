@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { table } from "../store";
+import { isEnterpriseUser, needsGroupAuth } from "./favorites";
 import { type Module, resourceRecordById } from "./resources";
 
 type ViewerSeed = {
@@ -27,6 +28,9 @@ function detailRoute(module: Module) {
     const own = module === "video" ? seed.videos.find((video) => video.id === id) : undefined;
     const record = own ?? resourceRecordById(request, module, id);
     if (!record) return fail("资源不存在");
+    // The app tests the group permission too, but only the platform's refusal holds.
+    if (needsGroupAuth(request, module, id) && !isEnterpriseUser(request))
+      return fail("您所在的团体暂无此权限");
     return ok(seed.need_vip[module]?.includes(id) ? { ...record, need_vip: true } : record);
   };
 }

@@ -73,7 +73,6 @@ const softwareDownload = (): Promise<LoadedRoute> =>
     page: m.SoftwareDownloadPage,
     controller: () => new m.SoftwareDownloadController(),
   }));
-const pending = (): Promise<LoadedRoute> => import("./PendingPage").then((m) => ({ page: m.PendingPage }));
 const inAppWeb = (): Promise<LoadedRoute> =>
   import("../web/InAppWebPage").then((m) => ({
     page: m.InAppWebPage,
@@ -179,6 +178,17 @@ const lexiconFavorites = (): Promise<LoadedRoute> =>
   import("../knowledge/lexicon/favorites/LexiconFavoritesPage").then((m) => ({
     page: m.LexiconFavoritesPage,
     controller: () => new m.LexiconFavoritesController(),
+  }));
+
+const favorites = (): Promise<LoadedRoute> =>
+  import("../home/favorites/FavoritesPage").then((m) => ({
+    page: m.FavoritesPage,
+    controller: () => new m.FavoritesListController(),
+  }));
+const history = (): Promise<LoadedRoute> =>
+  import("../home/history/HistoryPage").then((m) => ({
+    page: m.HistoryPage,
+    controller: () => new m.HistoryListController(),
   }));
 
 const result = (): Promise<LoadedRoute> =>
@@ -333,7 +343,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/resourceDetail/:id", load: articleDetail },
     { name: "/post/rule", load: postRule },
     { name: "/download", load: softwareDownload },
-    { name: "/myFavorites", load: pending, guards: guarded },
+    { name: "/myFavorites", load: favorites, guards: guarded },
     {
       name: "/video/videoList",
       load: () =>
@@ -401,7 +411,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: "/question", load: question },
     { name: "/result", load: result },
     { name: "/video/detail", load: videoDetail },
-    { name: "/history", load: pending },
+    { name: "/history", load: history },
     {
       name: "/gift",
       load: () =>
