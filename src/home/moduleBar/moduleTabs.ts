@@ -1,8 +1,9 @@
 import type { MessageKey } from "../../translations/messageCatalogue";
 import { translate } from "../../translations/messageCatalogue";
+import type { SearchModuleCount } from "../search/records";
 
-/** A module tab of the favourites and history pages: the key sent, its name and its count. */
-export type ModuleTab = Readonly<{ module: string; module_name: string; result_num: number }>;
+/** A module tab of the favourites and history pages: the search's module record (the key sent, its name, its count). */
+export type ModuleTab = SearchModuleCount;
 
 /** The tabs of the given modules, named in the current language, with no counts yet. */
 export function buildModuleTabs(modules: ReadonlyArray<readonly [string, MessageKey]>): ModuleTab[] {
