@@ -13,6 +13,8 @@ async function openGifts(page: Page) {
   await page.evaluate(() => window.halvornDebug!.openRoute("/gift"));
   const gifts = page.locator('[data-route="/gift"]');
   await expect(gifts.getByRole("banner")).toHaveText("赠送记录");
+  // The gestures land at fixed points of the screen: the page must have slid all the way in.
+  await expect(gifts).not.toHaveClass(/stack-page--entering/);
   return { gifts, requests };
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, createEvent, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setLocale } from "../../translations/messageCatalogue";
 import { RefreshList } from "./RefreshList";
@@ -105,6 +105,24 @@ describe("RefreshList", () => {
     pull(130);
     expect(screen.getByText("释放并刷新")).toBeInTheDocument();
     fireEvent.touchEnd(scroller);
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
+  it("refreshes on a fast pull whose release comes before the list has drawn its moves", () => {
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(60);
+    const onRefresh = vi.fn();
+    const { container } = render(list(idleRefreshStatus, { onRefresh }));
+    const scroller = container.querySelector(".refresh-list")!;
+    // One batch: React draws nothing between the touches, as on a busy phone.
+    act(() => {
+      for (const [kind, y] of [
+        ["touchStart", 100],
+        ["touchMove", 180],
+        ["touchMove", 260],
+      ] as const)
+        scroller.dispatchEvent(createEvent[kind](scroller, { touches: [{ clientY: y }] }));
+      scroller.dispatchEvent(createEvent.touchEnd(scroller));
+    });
     expect(onRefresh).toHaveBeenCalledOnce();
   });
 

@@ -75,6 +75,8 @@ export function RefreshList<T>({
   const rows = useRef<HTMLDivElement>(null);
   const touch = useRef<{ startY: number; active: boolean } | null>(null);
   const [pull, setPull] = useState(0);
+  // The pull as the finger last left it: a release can come before React has drawn the last move.
+  const pullNow = useRef(0);
   const [extentPx, setExtentPx] = useState(0);
   const [rowPx, setRowPx] = useState(0);
   const [view, setView] = useState({ scrollTop: 0, height: 0, rowsTop: 0 });
@@ -170,16 +172,19 @@ export function RefreshList<T>({
         const gesture = touch.current;
         if (!gesture?.active) return;
         const travel = event.touches[0].clientY - gesture.startY;
-        setPull(travel > 0 ? Math.min(travel * PULL_DAMPING, extentPx * 3) : 0);
+        pullNow.current = travel > 0 ? Math.min(travel * PULL_DAMPING, extentPx * 3) : 0;
+        setPull(pullNow.current);
       }}
       onTouchEnd={() => {
-        const go = touch.current?.active && pulledFar;
+        const go = touch.current?.active && extentPx > 0 && pullNow.current >= extentPx;
         touch.current = null;
+        pullNow.current = 0;
         setPull(0);
         if (go) void onRefresh?.();
       }}
       onTouchCancel={() => {
         touch.current = null;
+        pullNow.current = 0;
         setPull(0);
       }}
     >
