@@ -3,23 +3,35 @@ import { readCurrentUser } from "../../session/readCurrentUser";
 import { requestTopicCategories } from "../api";
 import { recommendedCategory, type TopicCategory } from "../records";
 import { reportLoadFailure } from "../reportLoadFailure";
-import { TopicListController } from "../topicList/TopicListController";
+import type { TopicListController } from "../topicList/TopicListController";
 import { integerOf, openTopicPublish } from "../topicRoutes";
 import { initTopicTabState, type TopicTabState } from "./TopicTabState";
 
 export type TopicTabDeps = Readonly<{
   requestTopicCategories: () => Promise<TopicCategory[]>;
   openTopicPublish: () => Promise<unknown>;
+  /** Readies what `createList` needs before the first list is made. */
+  loadLists?: () => Promise<void>;
   /** Makes (without starting) the list of a tab. */
   createList: (categoryId: number, currentUserId: number) => TopicListController;
   currentUserId: () => number;
   reportLoadFailure: (error: unknown) => void;
 }>;
 
+// The lists' code (cards, media, sharing) loads with the tab's first showing, not with the main page,
+// which makes this controller at start.
+let listModule: typeof import("../topicList/TopicListController") | null = null;
+
 const defaultDeps: TopicTabDeps = {
   requestTopicCategories,
   openTopicPublish,
-  createList: (categoryId, currentUserId) => new TopicListController(categoryId, currentUserId),
+  loadLists: async () => {
+    listModule ??= await import("../topicList/TopicListController");
+  },
+  createList: (categoryId, currentUserId) => {
+    if (!listModule) throw new Error("the topic lists are not loaded yet");
+    return new listModule.TopicListController(categoryId, currentUserId);
+  },
   currentUserId: () => readCurrentUser().id,
   reportLoadFailure: (error) => reportLoadFailure(error),
 };
@@ -51,7 +63,7 @@ export class TopicTabController extends Controller<TopicTabState> {
     const load = ++this.tabsLoad;
     let categories: TopicCategory[];
     try {
-      categories = await this.deps.requestTopicCategories();
+      [categories] = await Promise.all([this.deps.requestTopicCategories(), this.deps.loadLists?.()]);
     } catch (error) {
       if (load !== this.tabsLoad || this.isDisposed) return;
       this.deps.reportLoadFailure(error);

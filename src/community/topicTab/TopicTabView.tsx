@@ -11,6 +11,9 @@ import { FixedWidthTabIndicator } from "../../ui/widgets/FixedWidthTabIndicator"
 import { refreshHeaderFor } from "../../ui/widgets/RefreshIndicators";
 import type { Topic } from "../records";
 import type { TopicOperateType } from "../topicItem/TopicOperateType";
+// The lists' controllers come with the view, which the main page fetches while idle; the tab's
+// controller, made with the main page, only asks for them.
+import "../topicList/TopicListController";
 import { TopicListView } from "../topicList/TopicListView";
 import { MY_TOPICS_ROUTE } from "../topicRoutes";
 import { TopicTabController } from "./TopicTabController";
