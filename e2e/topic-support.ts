@@ -44,6 +44,20 @@ export const pagesOf = (requests: readonly URL[]) =>
 /** A finger pulling a list down from its top far enough to refresh it. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
   await list.evaluate((el) => el.scrollTo(0, 0));
+  // The finger lands where the list stands: a page still sliding in would take it elsewhere.
+  await expect
+    .poll(() =>
+      list.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const before = el.getBoundingClientRect().x;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(el.getBoundingClientRect().x === before)),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
   const box = (await list.boundingBox())!;
   const cdp: CDPSession = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
