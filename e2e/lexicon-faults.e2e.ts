@@ -67,8 +67,11 @@ test.describe("a further page that fails", () => {
       await retry(page).tap();
       await expect(lexicon(page).locator(".refresh-list__footer")).toHaveText("上拉加载");
       expect(pages).toEqual(["2", "2"]);
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(card(lexicon(page), "心脏移植")).toBeVisible();
+      // Cards take their own heights once drawn, so the list's end moves as it is reached: scroll on to it.
+      await expect(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await expect(card(lexicon(page), "心脏移植")).toBeVisible({ timeout: 1_000 });
+      }).toPass({ timeout: 10_000 });
     });
   }
 });
