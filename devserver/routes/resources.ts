@@ -17,7 +17,7 @@ export const ITEMS_PER_SUB_CATEGORY = 120;
 /** Each module's pictures, alternating along a list. */
 const THUMBS: Record<Module, string[]> = {
   model: ["resources/model_heart.png", "resources/model_skull.png"],
-  specimen: ["resources/specimen_brain.png", "resources/specimen_bone.png"],
+  specimen: ["resources/brain_preparation.png", "resources/bone_preparation.png"],
   slice: ["resources/slice_stain.png", "resources/slice_section.png"],
   video: ["resources/video_play.png", "resources/video_wave.png"],
 };

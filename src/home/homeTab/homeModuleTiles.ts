@@ -25,7 +25,7 @@ export const HOME_MODULE_TILES: readonly HomeModuleTile[] = [
     label: "realSpecimen",
     background: "#F5F8E5",
     accent: "#89AC54",
-    icon: "assets/images/home/icon_specimen.svg",
+    icon: "assets/images/home/icon_preparations.svg",
     route: "/specimen",
   },
   {
